@@ -1,0 +1,25 @@
+// Values fixed at build time.
+
+/** The application server's origin: VITE_API_ORIGIN, or the page's own origin. */
+function apiOrigin(): string {
+  const configured = import.meta.env.VITE_API_ORIGIN
+  if (configured) return configured.replace(/\/+$/, '')
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : ''
+}
+
+const origin = apiOrigin()
+const setting = (v: string | undefined) => (v ? v.replace(/\/+$/, '') : origin)
+
+export const baseUrl = origin + '/api/project'
+export const appName = 'Vantrel'
+export const version = '3.0.0'
+export const minDate = '1970-01-01 00:00:00'
+export const manualFile = origin + '/static/user-manual-app.pdf'
+export const privacy = origin + '/h5/#/h5/privacy'
+export const userAgreement = origin + '/h5/#/h5/userAgreement'
+
+/** Outside hosts; each defaults to the application server's origin, where the stand-in answers them. */
+export const cameraCloudOrigin = setting(import.meta.env.VITE_CAMERA_CLOUD_ORIGIN)
+export const videoGatewayOrigin = setting(import.meta.env.VITE_VIDEO_GATEWAY_ORIGIN)
+export const legacyUploadOrigin = setting(import.meta.env.VITE_LEGACY_UPLOAD_ORIGIN)
+export const diskUploadOrigin = setting(import.meta.env.VITE_DISK_UPLOAD_ORIGIN)

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string
+  readonly VITE_CAMERA_CLOUD_ORIGIN?: string
+  readonly VITE_VIDEO_GATEWAY_ORIGIN?: string
+  readonly VITE_LEGACY_UPLOAD_ORIGIN?: string
+  readonly VITE_DISK_UPLOAD_ORIGIN?: string
+}

@@ -1,0 +1,33 @@
+export { bus, createBus, type EventBus } from './bus'
+export { createChannel, type EventChannel } from './channel'
+export { parseUrl, buildUrl, type Query } from './url'
+export {
+  registerPages,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  setNavButton,
+  stopPullDownRefresh,
+  userBack,
+  hardwareBack,
+  startHistory,
+  type NavButtonTap,
+  type CurrentPage,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onBackPress,
+  onBus,
+  usePage,
+} from './hooks'
+export { default as PageHost } from './PageHost.vue'

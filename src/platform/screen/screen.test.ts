@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import {
+  PageHost,
+  createBus,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBus,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onShow,
+  onUnload,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  registerPages,
+  usePage,
+  bus,
+  buildUrl,
+  userBack,
+  onBackPress,
+} from './index'
+import { resetStack } from './stack'
+
+const log: string[] = []
+
+/** A page that logs its hooks under its own name. */
+function fakePage(name: string, extra?: () => void) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onNavigationBarButtonTap((tap) => log.push(`${name}:tap:${JSON.stringify(tap)}`))
+      page.expose({ whoAmI: () => name })
+      extra?.()
+      return () => h('div', { class: 'fake' }, name)
+    },
+  })
+}
+
+registerPages({
+  'pages/login/login': async () => ({ default: fakePage('login') }),
+  'pages/select/select': async () => ({ default: fakePage('select') }),
+  'pages/tabbar/tabbar': async () => ({
+    default: fakePage('shell', () => onBackPress(() => log.includes('keep') || undefined)),
+  }),
+  'pages/securityCheck/securityCheck': async () => ({ default: fakePage('checks') }),
+  'pages/review/review': async () => ({
+    default: fakePage('review', () => {
+      const channel = usePage().getOpenerEventChannel()
+      onUnload(() => channel?.emit('backHome', 'closed'))
+      onBus('onPage', () => log.push('review:onPage'))
+    }),
+  }),
+})
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+afterEach(() => {
+  resetStack()
+  log.length = 0
+})
+
+describe('page stack', () => {
+  it('opens on top keeping the page below mounted and hidden, and goes back', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    await reLaunch('/pages/login/login?x=1')
+    await settle()
+    await navigateTo('/pages/select/select')
+    await settle()
+    const frames = host.findAll('.page-frame')
+    expect(frames).toHaveLength(2)
+    expect(frames[0].isVisible()).toBe(false)
+    expect(frames[1].text()).toContain('项目选择')
+    expect(location.hash).toBe('#/pages/select/select')
+    navigateBack()
+    await settle()
+    expect(host.findAll('.page-frame')).toHaveLength(1)
+    expect(log).toEqual([
+      'login:load:{"x":"1"}',
+      'login:show',
+      'login:hide',
+      'select:load:{}',
+      'select:show',
+      'select:unload',
+      'login:show',
+    ])
+    host.unmount()
+  })
+
+  it('replaces and relaunches, unloading what goes', async () => {
+    const host = mount(PageHost)
+    await reLaunch('/pages/login/login')
+    await navigateTo('/pages/select/select')
+    await settle()
+    await redirectTo('/pages/tabbar/tabbar')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', 'pages/tabbar/tabbar'])
+    await reLaunch('/pages/securityCheck/securityCheck')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/securityCheck/securityCheck'])
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['select:unload', 'shell:unload', 'login:unload'])
+    host.unmount()
+  })
+
+  it('backs by several pages but never past the bottom', async () => {
+    const host = mount(PageHost)
+    await reLaunch('/pages/login/login')
+    await navigateTo('/pages/select/select')
+    await navigateTo('/pages/securityCheck/securityCheck')
+    await settle()
+    navigateBack(5)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    navigateBack()
+    expect(getCurrentPages()).toHaveLength(1)
+    host.unmount()
+  })
+
+  it("exposes each page's methods and its query", async () => {
+    const host = mount(PageHost)
+    await reLaunch('/pages/login/login')
+    await navigateTo(buildUrl('pages/select/select', { item: JSON.stringify({ a: '1&2=3' }) }))
+    await settle()
+    const pages = getCurrentPages()
+    expect((pages[0].$vm.whoAmI as () => string)()).toBe('login')
+    expect(JSON.parse(pages[1].options.item)).toEqual({ a: '1&2=3' })
+    host.unmount()
+  })
+
+  it('carries events from the opened page to its opener', async () => {
+    const host = mount(PageHost)
+    await reLaunch('/pages/tabbar/tabbar')
+    const got: unknown[] = []
+    await navigateTo('/pages/review/review', { backHome: (v) => got.push(v) })
+    await settle()
+    navigateBack()
+    expect(got).toEqual(['closed'])
+    host.unmount()
+  })
+
+  it('removes only the unloading page its own bus listeners', async () => {
+    const host = mount(PageHost)
+    const other = () => log.push('other:onPage')
+    bus.$on('onPage', other)
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/review/review')
+    await settle()
+    bus.$emit('onPage')
+    navigateBack()
+    bus.$emit('onPage')
+    expect(log.filter((l) => l.includes('onPage'))).toEqual(['other:onPage', 'review:onPage', 'other:onPage'])
+    bus.$off('onPage', other)
+    host.unmount()
+  })
+
+  it('draws the bar from the page table and passes taps with index, text and float', async () => {
+    const host = mount(PageHost)
+    registerPages({ 'pages/alarm/alarm': async () => ({ default: fakePage('alarm') }) })
+    await reLaunch('/pages/alarm/alarm')
+    await settle()
+    expect(host.find('.nav-title').text()).toBe('预警中心')
+    const buttons = host.findAll('.nav-button')
+    expect(buttons).toHaveLength(2)
+    await buttons[1].trigger('click')
+    expect(log.at(-1)).toBe('alarm:tap:{"index":1,"text":"一键解除","float":"right"}')
+    host.unmount()
+  })
+
+  it('shows the not-available screen for a registered page without a component, and for unknown paths', async () => {
+    const host = mount(PageHost)
+    await reLaunch('/pages/material/material')
+    await settle()
+    expect(host.text()).toContain('页面暂不可用')
+    expect(host.find('.nav-title').text()).toBe('材料管理')
+    await reLaunch('/pages/nowhere/nowhere')
+    await settle()
+    expect(host.text()).toContain('页面暂不可用')
+    host.unmount()
+  })
+
+  it('lets the top page keep itself on a user back', async () => {
+    const host = mount(PageHost)
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/select/select')
+    await settle()
+    expect(userBack()).toBe('back')
+    log.push('keep')
+    expect(userBack()).toBe('handled')
+    host.unmount()
+  })
+})
+
+describe('bus and urls', () => {
+  it('runs once-listeners once and keeps the others when one removes itself', () => {
+    const b = createBus()
+    const seen: string[] = []
+    const self = () => {
+      seen.push('self')
+      b.$off('e', self)
+    }
+    b.$on('e', self)
+    b.$on('e', () => seen.push('second'))
+    b.$once('e', () => seen.push('once'))
+    b.$emit('e')
+    b.$emit('e')
+    expect(seen).toEqual(['self', 'second', 'once', 'second'])
+  })
+
+  it('parses and builds page addresses', () => {
+    expect(parseUrl('/pages/a/b?x=1&y=%E4%B8%AD')).toEqual({ path: 'pages/a/b', query: { x: '1', y: '中' } })
+    expect(parseUrl('pages/a/b')).toEqual({ path: 'pages/a/b', query: {} })
+    expect(buildUrl('pages/a/b', { q: 'a b&c' })).toBe('/pages/a/b?q=a+b%26c')
+  })
+})

@@ -1,0 +1,277 @@
+// The page stack: which pages are open, in what order, and the navigation between them.
+import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { findPage, type NavButton, type PageRow } from '@/config/pages'
+import { createChannel, type EventChannel } from './channel'
+import { buildUrl, parseUrl, type Query } from './url'
+import NotAvailable from './NotAvailable.vue'
+
+type Handler = (...args: unknown[]) => void
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'navigationBarButtonTap'
+  | 'backPress'
+
+export interface NavButtonTap {
+  index: number
+  text: string
+  float: 'right'
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: Query
+  row: PageRow
+  component: ShallowRef<Component | null>
+  channel: EventChannel
+  /** methods the page exposes to other pages (defineExpose) */
+  $vm: Record<string, unknown>
+  hooks: { [K in HookName]: ((arg?: unknown) => unknown)[] }
+  title: string
+  buttons: NavButton[]
+  refreshing: boolean
+  visible: boolean
+  loaded: boolean
+}
+
+type Loader = () => Promise<{ default: Component }>
+const loaders = new Map<string, Loader>()
+
+/** Registers the page components, keyed by page path ("pages/a/b"). */
+export function registerPages(map: Record<string, Loader>): void {
+  for (const [path, load] of Object.entries(map)) loaders.set(path, load)
+}
+
+const unregisteredRow = (path: string): PageRow => ({ path, title: '', subsystem: 0 })
+
+export const stack = reactive<PageEntry[]>([])
+let nextId = 1
+
+function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function callHook(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown[] {
+  if (!entry) return []
+  return entry.hooks[name].map((fn) => fn(arg))
+}
+
+async function makeEntry(url: string, listeners?: Record<string, Handler>): Promise<PageEntry> {
+  const { path, query } = parseUrl(url)
+  const row = findPage(path)
+  const entry = reactive({
+    id: nextId++,
+    route: path,
+    options: query,
+    row: row ?? unregisteredRow(path),
+    component: shallowRef<Component | null>(null),
+    channel: markRaw(createChannel(listeners)),
+    $vm: {},
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      navigationBarButtonTap: [],
+      backPress: [],
+    },
+    title: row?.title ?? '',
+    buttons: row?.buttons?.map((b) => ({ ...b })) ?? [],
+    refreshing: false,
+    visible: true,
+    loaded: false,
+  }) as unknown as PageEntry
+  const load = row ? loaders.get(path) : undefined
+  let component: Component = NotAvailable
+  if (load) {
+    try {
+      component = (await load()).default
+    } catch (err) {
+      console.error('[screen] page failed to load', path, err)
+    }
+  }
+  entry.component = shallowRef(markRaw(component))
+  return entry
+}
+
+/** Called by the page frame once the page component has mounted. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  callHook(entry, 'load', entry.options)
+  if (entry === top()) callHook(entry, 'show')
+  queueMicrotask(() => callHook(entry, 'ready'))
+}
+
+function hideTop(): void {
+  const current = top()
+  if (!current) return
+  current.visible = false
+  if (current.loaded) callHook(current, 'hide')
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.loaded) callHook(entry, 'unload')
+}
+
+function showTop(): void {
+  const current = top()
+  if (!current) return
+  current.visible = true
+  if (current.loaded) callHook(current, 'show')
+}
+
+// --- the hash mirror -------------------------------------------------------
+// The top page is mirrored in location.hash. Every history entry we make carries the epoch
+// (bumped by a relaunch) and the stack depth, so a browser back is a back by one and a back
+// past the bottom of the current stack is refused.
+let epoch = 0
+let ignorePops = 0
+
+interface HistoryMark {
+  vantrelEpoch: number
+  depth: number
+}
+
+function hashOf(entry: PageEntry): string {
+  return '#' + buildUrl(entry.route, entry.options)
+}
+
+function mirror(mode: 'push' | 'replace'): void {
+  const current = top()
+  if (!current || typeof window === 'undefined') return
+  const mark: HistoryMark = { vantrelEpoch: epoch, depth: stack.length }
+  if (mode === 'push') history.pushState(mark, '', hashOf(current))
+  else history.replaceState(mark, '', hashOf(current))
+}
+
+export interface OpenResult {
+  eventChannel: EventChannel
+}
+
+export async function navigateTo(url: string, events?: Record<string, Handler>): Promise<OpenResult> {
+  const entry = await makeEntry(url, events)
+  hideTop()
+  stack.push(entry)
+  mirror('push')
+  return { eventChannel: entry.channel }
+}
+
+export async function redirectTo(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  const old = stack.pop()
+  if (old) unload(old)
+  stack.push(entry)
+  mirror('replace')
+}
+
+export async function reLaunch(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  while (stack.length) unload(stack.pop()!)
+  epoch++
+  stack.push(entry)
+  mirror('replace')
+}
+
+function popPages(delta: number): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) return
+  for (let i = 0; i < n; i++) unload(stack.pop()!)
+  showTop()
+}
+
+/** Back by a number of pages; never past the bottom page. */
+export function navigateBack(delta = 1): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) return
+  popPages(n)
+  if (typeof window !== 'undefined') {
+    ignorePops++
+    history.go(-n)
+  }
+}
+
+/** A back asked for by the user (browser or hardware back): the top page may refuse it. */
+export function userBack(): 'handled' | 'back' | 'bottom' {
+  const current = top()
+  if (callHook(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return 'handled'
+  if (stack.length <= 1) return 'bottom'
+  popPages(1)
+  return 'back'
+}
+
+/** Android's back button: the page may keep itself; at the bottom of the stack the app leaves. */
+export function hardwareBack(): 'handled' | 'back' | 'bottom' {
+  const result = userBack()
+  if (result === 'back' && typeof window !== 'undefined') {
+    ignorePops++
+    history.go(-1)
+  }
+  return result
+}
+
+export function startHistory(onOpen: (url: string) => void): void {
+  window.addEventListener('popstate', (ev) => {
+    if (ignorePops > 0) {
+      ignorePops--
+      return
+    }
+    const mark = ev.state as HistoryMark | null
+    if (mark && mark.vantrelEpoch === epoch && mark.depth < stack.length) {
+      const result = userBack()
+      if (result === 'handled') history.pushState({ vantrelEpoch: epoch, depth: stack.length }, '', hashOf(top()!))
+      else if (mark.depth < stack.length) popPages(stack.length - mark.depth)
+      return
+    }
+    if (!mark && location.hash.startsWith('#/pages/')) {
+      // A page address typed into the address bar opens that page afresh.
+      onOpen(location.hash.slice(1))
+      return
+    }
+    // Past the bottom of the current stack (for instance back after a logout): stay.
+    if (top()) history.pushState({ vantrelEpoch: epoch, depth: stack.length }, '', hashOf(top()!))
+  })
+}
+
+// --- what pages see of each other -------------------------------------------
+
+export interface CurrentPage {
+  route: string
+  options: Query
+  $vm: Record<string, unknown>
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return stack.map((e) => ({ route: e.route, options: e.options, $vm: e.$vm }))
+}
+
+export function topPage(): PageEntry | undefined {
+  return top()
+}
+
+export function setNavigationBarTitle(title: string, entry = top()): void {
+  if (entry) entry.title = title
+}
+
+export function setNavButton(index: number, patch: Partial<NavButton>, entry = top()): void {
+  if (entry?.buttons[index]) entry.buttons[index] = { ...entry.buttons[index], ...patch }
+}
+
+export function stopPullDownRefresh(entry = top()): void {
+  if (entry) entry.refreshing = false
+}
+
+/** Resets the stack; tests only. */
+export function resetStack(): void {
+  while (stack.length) stack.pop()
+  epoch++
+}

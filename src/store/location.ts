@@ -1,0 +1,124 @@
+// Reports the phone's position as the position of the user's positioning tag, fix by fix.
+import { MapPoint } from '@/api/general'
+import { getItem } from '@/platform/storage'
+import { clearWatch, currentPosition, watchPosition, type Fix, type WatchId, type WatchOptions } from '@/platform/location'
+
+export const UPLOADLOCATIONWORKTIME = 5000
+export const UPLOADLOCATIONTIME = 20000
+export const UPLOCATIONERROR = 60000
+export const DISTANCEWORK = 833.3333333333333
+export const ISREPORTPUSHCID = 60000
+
+export interface LocationCallbacks {
+  onSuccess?: (fix: Fix) => void
+  onFailed?: (err: unknown) => void
+}
+
+export interface ReporterWatchOptions extends WatchOptions {
+  geocode: boolean
+  coordsType: 'gcj02'
+  provider: string
+}
+
+/** The first occurrence of each fix, in order; fixes are equal when their JSON texts are. */
+export function deleteDuplicateCoordinates<T>(fixes: T[]): T[] {
+  const seen = new Set<string>()
+  return fixes.filter((f) => {
+    const key = JSON.stringify(f)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
+
+export class LocationReporter {
+  reportLocation: ReturnType<typeof setInterval> | null = null
+  watchLocation: WatchId | null = null
+  locationPool: Fix[] = []
+  // Bumped by every start and stop, so a watch that starts after a newer call is dropped at once.
+  private generation = 0
+
+  openLocation(callbacks: LocationCallbacks = {}): Promise<void> {
+    return this.locationReady(callbacks)
+  }
+
+  locationReady(callbacks: LocationCallbacks = {}): Promise<void> {
+    const options: ReporterWatchOptions = {
+      enableHighAccuracy: true,
+      geocode: false,
+      maximumAge: UPLOADLOCATIONWORKTIME,
+      coordsType: 'gcj02',
+      provider: 'amap',
+    }
+    return this.getCurrentPosition(options, callbacks)
+  }
+
+  async accurateLocation(options: WatchOptions, callbacks: LocationCallbacks = {}): Promise<void> {
+    try {
+      this.locationPool.push(await currentPosition(options))
+      this.reportLocationHandle()
+    } catch (err) {
+      callbacks.onFailed?.(err)
+    }
+  }
+
+  async getCurrentPosition(options: ReporterWatchOptions, callbacks: LocationCallbacks = {}): Promise<void> {
+    this.stopTimer()
+    await this.stopWatch()
+    const generation = ++this.generation
+    const { enableHighAccuracy, maximumAge } = options
+    const id = await watchPosition(
+      { enableHighAccuracy, maximumAge },
+      (fix) => this.report(fix),
+      (err) => callbacks.onFailed?.(err),
+    )
+    if (generation !== this.generation) await clearWatch(id)
+    else this.watchLocation = id
+  }
+
+  locationHandle(): void {
+    if (this.reportLocation) return
+    this.reportLocation = setInterval(() => this.reportLocationHandle(), UPLOADLOCATIONWORKTIME)
+  }
+
+  async closeLocation(): Promise<void> {
+    this.generation++
+    this.stopTimer()
+    await this.stopWatch()
+    this.locationPool = []
+  }
+
+  reportLocationHandle(): void {
+    if (this.locationPool.length > 1) this.locationPool = deleteDuplicateCoordinates(this.locationPool)
+  }
+
+  /** Whether a position watch runs. */
+  get watching(): boolean {
+    return this.watchLocation !== null
+  }
+
+  private report(fix: Fix): void {
+    // The stored record, not the store's: after logout it is gone and nothing more is posted.
+    const sn = getItem<{ sn?: string | null }>('userInfo')?.sn
+    if (!sn) return
+    MapPoint({
+      longitude: fix.longitude,
+      latitude: fix.latitude,
+      date: Math.round(fix.timestamp),
+      power: 0,
+      sn,
+      conversion: true,
+    }).catch(() => undefined)
+  }
+
+  private stopTimer(): void {
+    if (this.reportLocation) clearInterval(this.reportLocation)
+    this.reportLocation = null
+  }
+
+  private async stopWatch(): Promise<void> {
+    const id = this.watchLocation
+    this.watchLocation = null
+    if (id !== null) await clearWatch(id)
+  }
+}
