@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { preloadFirstPage, vantIconFont, vantStyles } from './build/vantStyles'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   // Relative asset paths, so dist/ works from any static server and inside the native shell.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), vantStyles(root), vantIconFont(root), preloadFirstPage('src/pages/login/login.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   server: { proxy: { '/api': 'http://localhost:8787' } },

@@ -10,7 +10,13 @@ export default defineConfig({
       {
         plugins: [vue()],
         resolve: { alias },
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom' },
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts'],
+          environment: 'happy-dom',
+          // the control kit's per-part style sheets are imported from its sources
+          server: { deps: { inline: ['vant'] } },
+        },
       },
       {
         resolve: { alias },

@@ -58,7 +58,8 @@ function bareToken(): string {
   return getText('token')
 }
 
-function withToken(config: InternalAxiosRequestConfig): void {
+/** Sets or removes `Authorization` by the request's address; the upload helper shares it. */
+export function withToken(config: InternalAxiosRequestConfig): void {
   const token = bareToken()
   if (token && isOwnServer(config)) config.headers.set('Authorization', token)
   else config.headers.delete('Authorization')
@@ -73,7 +74,7 @@ function encodeBody(data: unknown): unknown {
 }
 
 // Replies are decoded here so a broken body can be told from a bare text answer.
-function decodeBody(raw: unknown, headers: AxiosResponse['headers']): unknown {
+export function decodeBody(raw: unknown, headers: AxiosResponse['headers']): unknown {
   if (typeof raw !== 'string') return raw
   const type = String(headers?.['content-type'] ?? '')
   if (raw === '') return type.includes('json') ? null : ''

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core'
 import { isNative } from './native'
 import { networkTimeout } from '@/config/pages'
+import { showDocumentViewer } from './documentViewer'
 
 export interface Download {
   status: number
@@ -36,4 +37,25 @@ export async function saveFile(tempPath: string): Promise<string> {
   const name = tempPath.split('/').pop() ?? 'file-' + Date.now()
   const { uri } = await Filesystem.copy({ from: tempPath, to: name, toDirectory: Directory.Data })
   return Capacitor.convertFileSrc(uri)
+}
+
+/** The file type by the address's extension ("pdf"); the empty text when it has none. */
+export function fileType(path: string): string {
+  const name = path.split(/[?#]/)[0].split('/').pop() ?? ''
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
+}
+
+/**
+ * Opens a downloaded file in a document viewer; resolves once the viewer shows, fails when it cannot.
+ * In the browser the viewer is a full-screen layer over the app, and a downloaded copy is dropped when
+ * it closes.
+ */
+export async function openDocument(path: string, type = fileType(path)): Promise<void> {
+  if (!path) throw new Error('nothing to open')
+  if (isNative()) {
+    // The shell carries no document-viewer plugin yet.
+    throw new Error(`no viewer for ${type || 'this file'} in this build`)
+  }
+  showDocumentViewer(path, type)
 }

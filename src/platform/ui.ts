@@ -1,6 +1,17 @@
 // Toasts, the loading overlay, modal dialogs and action sheets, as thin functions over the control kit.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+
+// The kit's toast, dialog and sheet load with the first one shown, so the first page does not wait for them.
+// Calls run in order through one queue, so a hideLoading never overtakes its showLoading.
+const toastKit = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
+let queue: Promise<unknown> = Promise.resolve()
+function inOrder(step: (kit: Awaited<ReturnType<typeof toastKit>>) => void): void {
+  queue = queue.then(toastKit).then(step, (err) => console.error('[ui] toast failed', err))
+}
+
+const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+const sheetKit = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m)
 
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'none'
 
@@ -15,9 +26,12 @@ const DEFAULT_DURATION = 2000
 export function toast(text: string, options: ToastOptions = {}): void {
   const { icon = 'none', duration = DEFAULT_DURATION } = options
   const base = { message: text, duration, forbidClick: false, className: 'app-toast' }
-  if (icon === 'none') showToast({ ...base, type: 'text' })
-  else if (icon === 'loading') showLoadingToast(base)
-  else showToast({ ...base, type: icon })
+  loadingOpen = false
+  inOrder(({ showToast, showLoadingToast }) => {
+    if (icon === 'none') showToast({ ...base, type: 'text' })
+    else if (icon === 'loading') showLoadingToast(base)
+    else showToast({ ...base, type: icon })
+  })
 }
 
 let loadingOpen = false
@@ -25,13 +39,13 @@ let loadingOpen = false
 /** The loading overlay: blocks taps until hideLoading. */
 export function showLoading(text = ''): void {
   loadingOpen = true
-  showLoadingToast({ message: text, duration: 0, forbidClick: true, className: 'app-loading' })
+  inOrder(({ showLoadingToast }) => showLoadingToast({ message: text, duration: 0, forbidClick: true, className: 'app-loading' }))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  inOrder(({ closeToast }) => closeToast())
 }
 
 export interface ModalOptions {
@@ -54,6 +68,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#3d89ff',
   }
+  const { showConfirmDialog, showDialog } = await dialogKit()
   try {
     if (options.showCancel === false) await showDialog(common)
     else await showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
@@ -64,7 +79,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the index of the chosen item; rejects when the sheet is dismissed. */
-export function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
+export async function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  const { ActionSheet } = await sheetKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -1,7 +1,10 @@
 // Reports the phone's position as the position of the user's positioning tag, fix by fix.
-import { MapPoint } from '@/api/general'
 import { getItem } from '@/platform/storage'
-import { clearWatch, currentPosition, watchPosition, type Fix, type WatchId, type WatchOptions } from '@/platform/location'
+import type { LocationReport } from '@/api/general'
+import type { Fix, WatchId, WatchOptions } from '@/platform/location'
+
+// The position module (and its datum conversion) loads with the first watch, not with the app.
+const position = () => import('@/platform/location')
 
 export const UPLOADLOCATIONWORKTIME = 5000
 export const UPLOADLOCATIONTIME = 20000
@@ -31,7 +34,12 @@ export function deleteDuplicateCoordinates<T>(fixes: T[]): T[] {
   })
 }
 
+/** Posts one report; the request module loads with the first report, not with the app. */
+const postReport = (report: LocationReport) => import('@/api/general').then(({ MapPoint }) => MapPoint(report))
+
 export class LocationReporter {
+  constructor(private readonly post: (report: LocationReport) => Promise<unknown> = postReport) {}
+
   reportLocation: ReturnType<typeof setInterval> | null = null
   watchLocation: WatchId | null = null
   locationPool: Fix[] = []
@@ -55,7 +63,7 @@ export class LocationReporter {
 
   async accurateLocation(options: WatchOptions, callbacks: LocationCallbacks = {}): Promise<void> {
     try {
-      this.locationPool.push(await currentPosition(options))
+      this.locationPool.push(await (await position()).currentPosition(options))
       this.reportLocationHandle()
     } catch (err) {
       callbacks.onFailed?.(err)
@@ -67,6 +75,7 @@ export class LocationReporter {
     await this.stopWatch()
     const generation = ++this.generation
     const { enableHighAccuracy, maximumAge } = options
+    const { watchPosition, clearWatch } = await position()
     const id = await watchPosition(
       { enableHighAccuracy, maximumAge },
       (fix) => this.report(fix),
@@ -101,7 +110,8 @@ export class LocationReporter {
     // The stored record, not the store's: after logout it is gone and nothing more is posted.
     const sn = getItem<{ sn?: string | null }>('userInfo')?.sn
     if (!sn) return
-    MapPoint({
+    // Nothing is retried or shown: the next fix reports again.
+    this.post({
       longitude: fix.longitude,
       latitude: fix.latitude,
       date: Math.round(fix.timestamp),
@@ -119,6 +129,6 @@ export class LocationReporter {
   private async stopWatch(): Promise<void> {
     const id = this.watchLocation
     this.watchLocation = null
-    if (id !== null) await clearWatch(id)
+    if (id !== null) await (await position()).clearWatch(id)
   }
 }

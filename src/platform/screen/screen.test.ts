@@ -61,9 +61,11 @@ registerPages({
 })
 
 async function settle() {
-  await flushPromises()
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 0))
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 5))
+  }
 }
 
 afterEach(() => {

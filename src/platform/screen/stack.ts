@@ -1,9 +1,10 @@
 // The page stack: which pages are open, in what order, and the navigation between them.
-import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { defineAsyncComponent, markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { findPage, type NavButton, type PageRow } from '@/config/pages'
 import { createChannel, type EventChannel } from './channel'
 import { buildUrl, parseUrl, type Query } from './url'
-import NotAvailable from './NotAvailable.vue'
+
+const NotAvailable = defineAsyncComponent(() => import('./NotAvailable.vue'))
 
 type Handler = (...args: unknown[]) => void
 export type HookName =

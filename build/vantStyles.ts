@@ -1,0 +1,91 @@
+// Adds the style sheet of each control-kit part a module imports, so a page loads only the styles it uses.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import type { Plugin } from 'vite'
+
+const FUNCTIONS: Record<string, string> = {
+  showToast: 'toast',
+  showLoadingToast: 'toast',
+  showSuccessToast: 'toast',
+  showFailToast: 'toast',
+  closeToast: 'toast',
+  showDialog: 'dialog',
+  showConfirmDialog: 'dialog',
+  closeDialog: 'dialog',
+  showImagePreview: 'image-preview',
+  showNotify: 'notify',
+  closeNotify: 'notify',
+}
+
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+
+export function vantStyles(root: string): Plugin {
+  const styleOf = (name: string): string | null => {
+    const dir = FUNCTIONS[name] ?? (/^[A-Z]/.test(name) ? kebab(name) : null)
+    if (!dir) return null
+    return existsSync(join(root, 'node_modules/vant/es', dir, 'style/index.mjs')) ? `vant/es/${dir}/style/index` : null
+  }
+  return {
+    name: 'vantrel-vant-styles',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)$|\.vue\?vue&type=script/.test(id)) return null
+      const styles = new Set<string>()
+      for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+        for (const part of m[1].split(',')) {
+          const name = part.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '')
+          const style = name && styleOf(name)
+          if (style) styles.add(style)
+        }
+      }
+      if (!styles.size) return null
+      return { code: [...styles].map((s) => `import '${s}'`).join('\n') + '\n' + code, map: null }
+    },
+  }
+}
+
+/**
+ * The control kit's icon font comes inlined in its style sheet, with a remote fallback. Serve it as a
+ * file of our own instead: the sheet stays small, the font loads only when an icon shows, and nothing is
+ * fetched from another host.
+ */
+export function vantIconFont(root: string): Plugin {
+  const fontFile = join(root, 'node_modules/.vantrel/vant-icon.woff2')
+  return {
+    name: 'vantrel-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/)
+      if (!m) return null
+      mkdirSync(dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(m[1], 'base64'))
+      return { code: code.replace(m[0], `url("/node_modules/.vantrel/vant-icon.woff2") format("woff2")`), map: null }
+    },
+  }
+}
+
+/** Starts loading the sign-in page with the entry script: a cold start without a session shows it first. */
+export function preloadFirstPage(source: string): Plugin {
+  return {
+    name: 'vantrel-preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source),
+        )
+        if (!chunk || chunk.type !== 'chunk') return html
+        const files = [chunk.fileName, ...chunk.imports]
+        const links = files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: './' + f }, injectTo: 'head' as const }))
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', href: './' + f },
+          injectTo: 'head' as const,
+        }))
+        return { html, tags: [...links, ...css] }
+      },
+    },
+  }
+}

@@ -1,0 +1,160 @@
+import { test, expect, storeSession, stored, toastText, IMAGE_CODE, DEMO_PASSWORD, SMS_CODE } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const ONE_PROJECT = '13800000001'
+const TWO_PROJECTS = '13800000003'
+
+async function openLogin(page: Page) {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible()
+}
+
+async function fillPassword(page: Page, account: string, password: string, code: string) {
+  await page.getByPlaceholder('请输入手机号码').fill(account)
+  await page.getByPlaceholder('请输入登录密码').fill(password)
+  await page.getByPlaceholder('请输入验证码').fill(code)
+}
+
+const loginButton = (page: Page) => page.getByRole('button', { name: '登 录' })
+
+test.describe('start-up', () => {
+  test('a cold start without a token opens the login page', async ({ page }) => {
+    await openLogin(page)
+    await expect(page.getByText('Vantrel')).toBeVisible()
+    await expect(page.getByRole('tab', { name: '账户登录' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a stored token opens the tab shell', async ({ page, standin }) => {
+    const token = await standin.signIn(ONE_PROJECT)
+    await storeSession(page, { token })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  })
+
+  test('the stored login phone prefills the account', async ({ page }) => {
+    await storeSession(page, { loginPhone: ONE_PROJECT })
+    await openLogin(page)
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ONE_PROJECT)
+  })
+})
+
+test.describe('bad inputs', () => {
+  const cases: { name: string; tab: 0 | 1; account: string; password?: string; code?: string; sms?: string; toast: string }[] = [
+    { name: 'empty account', tab: 0, account: '', password: 'x', code: '1', toast: '请输入手机号码' },
+    { name: 'not a mobile number', tab: 0, account: '12800000000', password: 'x', code: '1', toast: '手机号码格式错误' },
+    { name: 'password and code empty', tab: 0, account: ONE_PROJECT, toast: '请输入密码' },
+    { name: 'image code empty', tab: 0, account: ONE_PROJECT, password: 'x', toast: '请输入图形验证码' },
+    { name: 'sms code empty', tab: 1, account: ONE_PROJECT, toast: '请输入手机验证码' },
+    { name: 'sms tab, bad number', tab: 1, account: '1380000', sms: '123456', toast: '手机号码格式错误' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page, standin }) => {
+      await openLogin(page)
+      if (c.tab === 1) await page.getByRole('tab', { name: '验证码登录' }).click()
+      await page.getByPlaceholder('请输入手机号码').fill(c.account)
+      if (c.password) await page.getByPlaceholder('请输入登录密码').fill(c.password)
+      if (c.code) await page.getByPlaceholder('请输入验证码').fill(c.code)
+      if (c.sms) await page.getByPlaceholder('请输入手机验证码').fill(c.sms)
+      await loginButton(page).click()
+      await expect(toastText(page)).toHaveText(c.toast)
+      expect(await standin.requests('/users/login')).toHaveLength(0)
+      expect(await standin.requests('/users/loginBySMS')).toHaveLength(0)
+    })
+  }
+})
+
+test('password sign-in of a one-project account relaunches the shell and carries the bare token', async ({ page, standin }) => {
+  await openLogin(page)
+  await fillPassword(page, ONE_PROJECT, DEMO_PASSWORD, IMAGE_CODE)
+  await loginButton(page).click()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  const [login] = await standin.requests('/users/login')
+  expect(login.method).toBe('POST')
+  expect(login.headers['content-type']).toContain('application/json')
+  expect(login.headers.authorization).toBeUndefined()
+  expect(login.body).toEqual({ username: ONE_PROJECT, password: DEMO_PASSWORD, verifyCode: IMAGE_CODE, source: 'APP' })
+  const token = (await stored(page, 'token')) as string
+  expect(token).toMatch(/\S{16,}/)
+  expect(await stored(page, 'loginPhone')).toBe(ONE_PROJECT)
+  expect(await stored(page, 'multiSelect')).toBe(0)
+  // Back does not return to the login page: the relaunch replaced the stack.
+  await page.goBack()
+  await expect(page).not.toHaveURL(/login\/login/)
+  // Later requests carry the bare token.
+  await page.evaluate(() => fetch('/api/project/users/info', { headers: {} }))
+  const later = (await standin.requests('/users/info')).filter((r) => r.headers.authorization)
+  for (const r of later) expect(r.headers.authorization).toBe(token)
+})
+
+test('a wrong password shows the refusal, keeps what was typed and the button usable', async ({ page }) => {
+  await openLogin(page)
+  await fillPassword(page, ONE_PROJECT, 'wrong-password', IMAGE_CODE)
+  await loginButton(page).click()
+  await expect(toastText(page)).toContainText('密码')
+  await expect(loginButton(page)).toBeEnabled()
+  await expect(page.getByPlaceholder('请输入登录密码')).toHaveValue('wrong-password')
+  await expect(page).toHaveURL(/login\/login$/)
+})
+
+test('SMS sign-in: one code request, the countdown, and a two-project account opens selection above login', async ({
+  page,
+  standin,
+}) => {
+  await openLogin(page)
+  await page.getByRole('tab', { name: '验证码登录' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill(TWO_PROJECTS)
+  const sms = page.getByRole('button', { name: '获取验证码' })
+  await sms.click()
+  await expect(toastText(page)).toHaveText('验证码已发送')
+  await expect(page.getByRole('button', { name: /\d+秒重新获取/ })).toBeDisabled()
+  await page.getByRole('button', { name: /\d+秒重新获取/ }).click({ force: true })
+  const codeRequests = await standin.requests('/users/smsVerifyCode')
+  expect(codeRequests).toHaveLength(1)
+  expect(codeRequests[0].query).toEqual({ username: TWO_PROJECTS })
+  await page.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
+  await loginButton(page).click()
+  await expect(page).toHaveURL(/#\/pages\/select\/select$/)
+  expect((await standin.requests('/users/loginBySMS'))[0].body).toEqual({
+    username: TWO_PROJECTS,
+    verifyCode: SMS_CODE,
+    source: 'APP',
+  })
+  expect(await stored(page, 'multiSelect')).toBe(1)
+  // Selection lies above the login page: back returns to it.
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(loginButton(page)).toBeEnabled()
+})
+
+test.describe('faults', () => {
+  const faults = [
+    // The browser retries a request whose reused connection closed, so drop the retry too.
+    { name: 'the server is unreachable', fault: { drop: true, count: 2 }, text: '网络连接失败，请检查网络后重试' },
+    { name: 'the server answers 500', fault: { status: 500 }, text: '服务器' },
+    { name: 'the body is broken', fault: { brokenBody: true }, text: '服务器返回数据异常，请稍后重试' },
+  ]
+  for (const f of faults) {
+    test(`${f.name}: the client's text shows, the form stays`, async ({ page, standin }) => {
+      await openLogin(page)
+      await standin.fault({ path: '/users/login', ...f.fault })
+      await fillPassword(page, ONE_PROJECT, DEMO_PASSWORD, IMAGE_CODE)
+      await loginButton(page).click()
+      await expect(toastText(page)).toContainText(f.text)
+      await expect(loginButton(page)).toBeEnabled()
+      await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ONE_PROJECT)
+      await expect(page.getByPlaceholder('请输入登录密码')).toHaveValue(DEMO_PASSWORD)
+      expect(await stored(page, 'token')).toBeUndefined()
+      // And the next try goes through.
+      await loginButton(page).click()
+      await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+    })
+  }
+
+  test('a refused stored token relaunches the login page', async ({ page }) => {
+    await storeSession(page, { token: 'no-longer-valid' })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible()
+  })
+})
