@@ -1,0 +1,107 @@
+import { randomBytes } from 'node:crypto'
+import { existsSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { HttpError, requireSession } from './auth'
+import { API_PREFIX, type Ctx, type StandinOptions } from './context'
+import { isEmpty, openDb } from './db'
+import apiRoutes from './routes/index'
+import { OBS_LIMIT } from './routes/files'
+import pages from './routes/pages'
+import { seed, topUpToday } from './seed'
+import { installRequestHooks, testRoutes } from './testHooks'
+
+export type { StandinOptions } from './context'
+
+// Paths the built app must never shadow.
+const RESERVED = /^\/(api|h5|__standin)(\/|$)|^\/static\/user-manual-app\.pdf$/
+
+function parseJson(body: string): unknown {
+  // The app sends PUTs without a body under application/json (unlock, reset).
+  return body.trim() === '' ? undefined : JSON.parse(body)
+}
+
+export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.log ?? false })
+  const db = openDb(opts.db)
+  mkdirSync(opts.filesDir, { recursive: true })
+  if (isEmpty(db)) seed(db, { demoPassword: opts.demoPassword, filesDir: opts.filesDir })
+  else topUpToday(db)
+
+  const ctx: Ctx = {
+    db,
+    opts,
+    signKey: randomBytes(32),
+    imageCodes: new Map(),
+    smsCodes: new Map(),
+    requestLog: [],
+    faults: [],
+  }
+  app.addHook('onClose', async () => db.close())
+  app.decorateRequest('session', null)
+
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJson(body as string))
+    } catch {
+      done(new HttpError(400, '请求数据格式错误'), undefined)
+    }
+  })
+  // GET and DELETE go out as form-encoded; a DELETE may still carry a JSON text.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim()
+    if (text === '') return done(null, undefined)
+    if (text.startsWith('{') || text.startsWith('[')) {
+      try {
+        return done(null, JSON.parse(text))
+      } catch {
+        return done(new HttpError(400, '请求数据格式错误'), undefined)
+      }
+    }
+    done(null, Object.fromEntries(new URLSearchParams(text)))
+  })
+  await app.register(multipart, { limits: { fileSize: OBS_LIMIT, files: 1, fields: 20, parts: 25 } })
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message })
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+    if (status >= 500) req.log.error(err)
+    const message =
+      status === 413
+        ? '请求数据过大'
+        : status === 415
+          ? '不支持的请求格式'
+          : status >= 500
+            ? '服务器内部错误'
+            : '请求数据格式错误'
+    return reply.code(status).send({ message })
+  })
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: '接口不存在' }))
+
+  if (opts.test) {
+    installRequestHooks(app, ctx)
+    await app.register(testRoutes, { ctx })
+  }
+  await app.register(pages, { ctx })
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', requireSession(db))
+      await api.register(apiRoutes, { ctx })
+    },
+    { prefix: API_PREFIX },
+  )
+
+  if (opts.webRoot && existsSync(opts.webRoot)) {
+    await app.register(fastifyStatic, {
+      root: resolve(opts.webRoot),
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+      allowedPath: (pathName) => !RESERVED.test(pathName),
+    })
+  }
+  return app
+}

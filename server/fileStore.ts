@@ -1,0 +1,85 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Db } from './db'
+import { nowText } from './db'
+
+export interface FileRow {
+  id: string
+  kind: 'file' | 'obs'
+  name: string
+  mime: string
+  size: number
+  md5: string
+  object_name: string | null
+}
+
+const ID_PATTERN = /^[0-9a-f]{32}$/
+
+/** Ids are ours (32 hex digits); anything else never reaches the file system. */
+export function isFileId(id: string): boolean {
+  return ID_PATTERN.test(id)
+}
+
+export function newFileId(): string {
+  return randomBytes(16).toString('hex')
+}
+
+export function diskPath(filesDir: string, id: string): string {
+  if (!isFileId(id)) throw new Error('invalid file id')
+  return join(filesDir, id)
+}
+
+export function findFile(db: Db, id: string): FileRow | undefined {
+  if (!isFileId(id)) return undefined
+  return db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow | undefined
+}
+
+export function findObject(db: Db, objectName: string): FileRow | undefined {
+  return db.prepare("SELECT * FROM files WHERE kind = 'obs' AND object_name = ?").get(objectName) as
+    FileRow | undefined
+}
+
+export function insertFile(db: Db, row: FileRow, userId: number | null): void {
+  db.prepare(
+    `INSERT INTO files (id, kind, name, mime, size, md5, object_name, user_id, created_at)
+     VALUES (@id, @kind, @name, @mime, @size, @md5, @object_name, @userId, @createdAt)`,
+  ).run({ ...row, userId, createdAt: nowText() })
+}
+
+/** Writes a file of our own (seed pictures, generated documents) with a row. */
+export function storeBuffer(
+  db: Db,
+  filesDir: string,
+  file: { id?: string; name: string; mime: string; content: Buffer | string },
+): string {
+  const content = typeof file.content === 'string' ? Buffer.from(file.content) : file.content
+  const id = file.id ?? newFileId()
+  mkdirSync(filesDir, { recursive: true })
+  writeFileSync(diskPath(filesDir, id), content)
+  insertFile(
+    db,
+    {
+      id,
+      kind: 'file',
+      name: file.name,
+      mime: file.mime,
+      size: content.length,
+      md5: createHash('md5').update(content).digest('hex'),
+      object_name: null,
+    },
+    null,
+  )
+  return id
+}
+
+/** Removes the stored files (only names of our id form; anything else in the folder stays). */
+export function clearFilesDir(filesDir: string): void {
+  let names: string[]
+  try {
+    names = readdirSync(filesDir)
+  } catch {
+    return
+  }
+  for (const name of names) if (isFileId(name)) rmSync(join(filesDir, name), { force: true })
+}

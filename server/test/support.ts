@@ -1,0 +1,47 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildApp, type StandinOptions } from '../app'
+
+export const PASSWORD = 'demo-pass'
+export const API = '/api/project'
+
+export async function standin(over: Partial<StandinOptions> = {}): Promise<FastifyInstance> {
+  return buildApp({
+    db: ':memory:',
+    test: true,
+    fixedCodes: true,
+    demoPassword: PASSWORD,
+    filesDir: mkdtempSync(join(tmpdir(), 'vantrel-test-')),
+    ...over,
+  })
+}
+
+export async function login(app: FastifyInstance, username: string, password = PASSWORD) {
+  await app.inject({ url: `${API}/users/imgVerifyCode?${Date.now()}` })
+  return app.inject({
+    method: 'POST',
+    url: `${API}/users/login`,
+    payload: { username, password, verifyCode: '1234', source: 'APP' },
+  })
+}
+
+export async function tokenOf(app: FastifyInstance, username: string): Promise<string> {
+  const res = await login(app, username)
+  if (res.statusCode !== 200) throw new Error(`login ${username}: ${res.statusCode} ${res.body}`)
+  return (res.json() as { token: string }).token
+}
+
+/** A multipart body with one file part. */
+export function multipartBody(
+  field: string,
+  filename: string,
+  content: Buffer,
+  mime = 'application/octet-stream',
+) {
+  const boundary = '----vantrelTestBoundary'
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${mime}\r\n\r\n`
+  const payload = Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)])
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}

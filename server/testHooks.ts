@@ -1,0 +1,149 @@
+// Test hooks under /__standin, present only when the stand-in runs for tests:
+// reset, fault injection and the log of requests that reached /api/project.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { API_PREFIX, type Ctx, type Fault, type LoggedRequest } from './context'
+import { recreateSchema } from './db'
+import { clearFilesDir } from './fileStore'
+import { seed } from './seed'
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry?: LoggedRequest
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export function resetStandin(ctx: Ctx): void {
+  recreateSchema(ctx.db)
+  clearFilesDir(ctx.opts.filesDir)
+  seed(ctx.db, { demoPassword: ctx.opts.demoPassword, filesDir: ctx.opts.filesDir })
+  ctx.imageCodes.clear()
+  ctx.smsCodes.clear()
+  ctx.requestLog.length = 0
+  ctx.faults.length = 0
+}
+
+function apiPath(url: string): string | null {
+  const path = url.split('?')[0] ?? ''
+  if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) return null
+  return path.slice(API_PREFIX.length) || '/'
+}
+
+function takeFault(ctx: Ctx, path: string, method: string): Fault | null {
+  const i = ctx.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
+  if (i < 0) return null
+  const fault = ctx.faults[i] as Fault
+  fault.count--
+  if (fault.count <= 0) ctx.faults.splice(i, 1)
+  return fault
+}
+
+/** Logs every /api/project request and applies injected faults before anything else runs. */
+export function installRequestHooks(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = apiPath(req.url)
+    if (path === null) return
+    const headers: LoggedRequest['headers'] = {}
+    if (req.headers.authorization !== undefined) headers.authorization = req.headers.authorization
+    if (req.headers['content-type'] !== undefined) headers['content-type'] = req.headers['content-type']
+    const entry: LoggedRequest = {
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers,
+      body: null,
+      at: new Date().toISOString(),
+    }
+    ctx.requestLog.push(entry)
+    req.logEntry = entry
+
+    const fault = takeFault(ctx, path, req.method)
+    if (!fault) return
+    if (fault.delayMs) await sleep(fault.delayMs)
+    if (fault.drop) {
+      reply.hijack()
+      req.raw.socket.destroy()
+      return reply
+    }
+    if (fault.brokenBody) {
+      await reply
+        .code(200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send('<html>502 Bad Gateway')
+      return reply
+    }
+    if (fault.status) {
+      await reply.code(fault.status).send({ message: '服务器繁忙，请稍后重试' })
+      return reply
+    }
+  })
+
+  app.addHook('preValidation', async (req) => {
+    if (req.logEntry && !req.isMultipart()) req.logEntry.body = req.body ?? null
+  })
+
+  app.addHook('onResponse', async (req) => {
+    if (req.logEntry && req.uploadNote) req.logEntry.body = req.uploadNote
+  })
+}
+
+export async function testRoutes(app: FastifyInstance, opts: { ctx: Ctx }): Promise<void> {
+  const { ctx } = opts
+
+  app.post('/__standin/reset', async () => {
+    resetStandin(ctx)
+    return { ok: true }
+  })
+
+  app.post('/__standin/fault', async (req, reply) => {
+    const b = (req.body ?? {}) as Partial<Fault>
+    if (typeof b.path !== 'string' || !b.path.startsWith('/')) {
+      return reply.code(400).send({ message: 'path must start with "/" (the path after /api/project)' })
+    }
+    const count = typeof b.count === 'number' && b.count > 0 ? Math.floor(b.count) : 1
+    const fault: Fault = { path: b.path, count }
+    if (typeof b.method === 'string') fault.method = b.method
+    if (typeof b.status === 'number') fault.status = b.status
+    if (typeof b.delayMs === 'number') fault.delayMs = b.delayMs
+    if (b.brokenBody === true) fault.brokenBody = true
+    if (b.drop === true) fault.drop = true
+    ctx.faults.push(fault)
+    return { ok: true, faults: ctx.faults }
+  })
+
+  app.delete('/__standin/fault', async () => {
+    ctx.faults.length = 0
+    return { ok: true }
+  })
+
+  app.get('/__standin/requests', async (req) => {
+    const prefix = (req.query as { path?: string }).path
+    return prefix ? ctx.requestLog.filter((r) => r.path.startsWith(prefix)) : ctx.requestLog
+  })
+
+  app.delete('/__standin/requests', async () => {
+    ctx.requestLog.length = 0
+    return { ok: true }
+  })
+
+  app.get('/__standin/sms', async (req, reply) => {
+    const username = (req.query as { username?: string }).username ?? ''
+    const sms = ctx.smsCodes.get(username)
+    if (!sms) return reply.code(404).send({ message: 'no SMS code sent to this number' })
+    return { username, code: sms.code, purpose: sms.purpose, sentAt: new Date(sms.sentAt).toISOString() }
+  })
+
+  app.get('/__standin/locations', async () =>
+    ctx.db
+      .prepare(
+        `SELECT id, longitude, latitude, date, power, sn, conversion, user_id AS userId, project_id AS projectId,
+           received_at AS receivedAt FROM location_reports ORDER BY id`,
+      )
+      .all()
+      .map((r) => {
+        const row = r as Record<string, unknown>
+        return { ...row, conversion: row.conversion === null ? null : Boolean(row.conversion) }
+      }),
+  )
+}
