@@ -23,7 +23,9 @@ export function vantStyles(root: string): Plugin {
   const styleOf = (name: string): string | null => {
     const dir = FUNCTIONS[name] ?? (/^[A-Z]/.test(name) ? kebab(name) : null)
     if (!dir) return null
-    return existsSync(join(root, 'node_modules/vant/es', dir, 'style/index.mjs')) ? `vant/es/${dir}/style/index` : null
+    return existsSync(join(root, 'node_modules/vant/es', dir, 'style/index.mjs'))
+      ? `vant/es/${dir}/style/index`
+      : null
   }
   return {
     name: 'vantrel-vant-styles',
@@ -33,7 +35,10 @@ export function vantStyles(root: string): Plugin {
       const styles = new Set<string>()
       for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
         for (const part of m[1].split(',')) {
-          const name = part.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '')
+          const name = part
+            .trim()
+            .split(/\s+as\s+/)[0]
+            .replace(/^type\s+/, '')
           const style = name && styleOf(name)
           if (style) styles.add(style)
         }
@@ -56,11 +61,16 @@ export function vantIconFont(root: string): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
-      const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/)
+      const m = code.match(
+        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/,
+      )
       if (!m) return null
       mkdirSync(dirname(fontFile), { recursive: true })
       writeFileSync(fontFile, Buffer.from(m[1], 'base64'))
-      return { code: code.replace(m[0], `url("/node_modules/.vantrel/vant-icon.woff2") format("woff2")`), map: null }
+      return {
+        code: code.replace(m[0], `url("/node_modules/.vantrel/vant-icon.woff2") format("woff2")`),
+        map: null,
+      }
     },
   }
 }
@@ -78,7 +88,11 @@ export function preloadFirstPage(source: string): Plugin {
         )
         if (!chunk || chunk.type !== 'chunk') return html
         const files = [chunk.fileName, ...chunk.imports]
-        const links = files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: './' + f }, injectTo: 'head' as const }))
+        const links = files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: './' + f },
+          injectTo: 'head' as const,
+        }))
         const css = [...(chunk.viteMetadata?.importedCss ?? [])].map((f) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', href: './' + f },

@@ -63,7 +63,9 @@ export class Standin {
         await fetch(this.url + '/api/project/projects/listById', { headers: { authorization: token } })
       ).json()) as { id: string | number }[]
       const select = await fetch(
-        this.url + '/api/project/projects/select?projectId=' + encodeURIComponent(String(projects[projectIndex].id)),
+        this.url +
+          '/api/project/projects/select?projectId=' +
+          encodeURIComponent(String(projects[projectIndex].id)),
         { headers: { authorization: token } },
       )
       token = (await select.json()) as string

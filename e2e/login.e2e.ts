@@ -1,4 +1,13 @@
-import { test, expect, storeSession, stored, toastText, IMAGE_CODE, DEMO_PASSWORD, SMS_CODE } from './fixtures'
+import {
+  test,
+  expect,
+  storeSession,
+  stored,
+  toastText,
+  IMAGE_CODE,
+  DEMO_PASSWORD,
+  SMS_CODE,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ONE_PROJECT = '13800000001'
@@ -40,9 +49,24 @@ test.describe('start-up', () => {
 })
 
 test.describe('bad inputs', () => {
-  const cases: { name: string; tab: 0 | 1; account: string; password?: string; code?: string; sms?: string; toast: string }[] = [
+  const cases: {
+    name: string
+    tab: 0 | 1
+    account: string
+    password?: string
+    code?: string
+    sms?: string
+    toast: string
+  }[] = [
     { name: 'empty account', tab: 0, account: '', password: 'x', code: '1', toast: '请输入手机号码' },
-    { name: 'not a mobile number', tab: 0, account: '12800000000', password: 'x', code: '1', toast: '手机号码格式错误' },
+    {
+      name: 'not a mobile number',
+      tab: 0,
+      account: '12800000000',
+      password: 'x',
+      code: '1',
+      toast: '手机号码格式错误',
+    },
     { name: 'password and code empty', tab: 0, account: ONE_PROJECT, toast: '请输入密码' },
     { name: 'image code empty', tab: 0, account: ONE_PROJECT, password: 'x', toast: '请输入图形验证码' },
     { name: 'sms code empty', tab: 1, account: ONE_PROJECT, toast: '请输入手机验证码' },
@@ -64,7 +88,10 @@ test.describe('bad inputs', () => {
   }
 })
 
-test('password sign-in of a one-project account relaunches the shell and carries the bare token', async ({ page, standin }) => {
+test('password sign-in of a one-project account relaunches the shell and carries the bare token', async ({
+  page,
+  standin,
+}) => {
   await openLogin(page)
   await fillPassword(page, ONE_PROJECT, DEMO_PASSWORD, IMAGE_CODE)
   await loginButton(page).click()
@@ -73,7 +100,12 @@ test('password sign-in of a one-project account relaunches the shell and carries
   expect(login.method).toBe('POST')
   expect(login.headers['content-type']).toContain('application/json')
   expect(login.headers.authorization).toBeUndefined()
-  expect(login.body).toEqual({ username: ONE_PROJECT, password: DEMO_PASSWORD, verifyCode: IMAGE_CODE, source: 'APP' })
+  expect(login.body).toEqual({
+    username: ONE_PROJECT,
+    password: DEMO_PASSWORD,
+    verifyCode: IMAGE_CODE,
+    source: 'APP',
+  })
   const token = (await stored(page, 'token')) as string
   expect(token).toMatch(/\S{16,}/)
   expect(await stored(page, 'loginPhone')).toBe(ONE_PROJECT)
@@ -130,7 +162,11 @@ test('SMS sign-in: one code request, the countdown, and a two-project account op
 test.describe('faults', () => {
   const faults = [
     // The browser retries a request whose reused connection closed, so drop the retry too.
-    { name: 'the server is unreachable', fault: { drop: true, count: 2 }, text: '网络连接失败，请检查网络后重试' },
+    {
+      name: 'the server is unreachable',
+      fault: { drop: true, count: 2 },
+      text: '网络连接失败，请检查网络后重试',
+    },
     { name: 'the server answers 500', fault: { status: 500 }, text: '服务器' },
     { name: 'the body is broken', fault: { brokenBody: true }, text: '服务器返回数据异常，请稍后重试' },
   ]

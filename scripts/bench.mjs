@@ -16,13 +16,35 @@ function run(args) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 run(['vite', 'build', '--logLevel', 'warn'])
-run(['vite', 'build', '--logLevel', 'warn', '--config', 'vite.config.ts', '--outDir', join(root, 'dist-bench'), '--emptyOutDir', 'scripts/bench-baseline'])
+run([
+  'vite',
+  'build',
+  '--logLevel',
+  'warn',
+  '--config',
+  'vite.config.ts',
+  '--outDir',
+  join(root, 'dist-bench'),
+  '--emptyOutDir',
+  'scripts/bench-baseline',
+])
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' }
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+}
 function serve(dir) {
   return new Promise((ok) => {
     const server = createServer(async (req, res) => {
-      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+        /^(\.\.[/\\])+/,
+        '',
+      )
       let file = join(dir, path)
       try {
         if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
@@ -39,7 +61,9 @@ function serve(dir) {
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim()
   } catch {
     return undefined
   }
@@ -54,14 +78,24 @@ async function measure(browser, url, readySelector) {
   const times = []
   let bytes = 0
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const loaded = []
     page.on('response', async (res) => {
       const type = res.request().resourceType()
-      if (type === 'script' || type === 'stylesheet') loaded.push(res.body().then((b) => gzipSync(b).length).catch(() => 0))
+      if (type === 'script' || type === 'stylesheet')
+        loaded.push(
+          res
+            .body()
+            .then((b) => gzipSync(b).length)
+            .catch(() => 0),
+        )
     })
     await page.goto(url, { waitUntil: 'commit' })
     await page.locator(readySelector).waitFor({ state: 'visible' })
@@ -81,15 +115,28 @@ const appServer = await serve(join(root, 'dist'))
 const baseServer = await serve(join(root, 'dist-bench'))
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 try {
-  const app = await measure(browser, `http://127.0.0.1:${appServer.address().port}/#/pages/login/login`, '#login-account')
+  const app = await measure(
+    browser,
+    `http://127.0.0.1:${appServer.address().port}/#/pages/login/login`,
+    '#login-account',
+  )
   const base = await measure(browser, `http://127.0.0.1:${baseServer.address().port}/`, '#baseline-button')
   const fmt = (r) => `${r.ms.toFixed(0)} ms until input, ${r.kb.toFixed(1)} KB JS+CSS gzip`
   console.log(`login page : ${fmt(app)}`)
   console.log(`baseline   : ${fmt(base)}`)
-  console.log(`ratio      : time ${(app.ms / base.ms).toFixed(2)} (target <= 1.5), bytes ${(app.kb / base.kb).toFixed(2)}`)
+  console.log(
+    `ratio      : time ${(app.ms / base.ms).toFixed(2)} (target <= 1.5), bytes ${(app.kb / base.kb).toFixed(2)}`,
+  )
   console.log(`login bytes: ${app.kb.toFixed(1)} KB (target <= 150 KB)`)
 } finally {
   await browser.close()

@@ -9,9 +9,7 @@ import * as utils from './utils/util'
 
 // Every page is its own chunk, loaded when it is first opened.
 const pages = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
-registerPages(
-  Object.fromEntries(Object.entries(pages).map(([file, load]) => [file.slice(2, -4), load])),
-)
+registerPages(Object.fromEntries(Object.entries(pages).map(([file, load]) => [file.slice(2, -4), load])))
 
 async function start() {
   await initStorage()

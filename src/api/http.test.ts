@@ -33,7 +33,8 @@ function transport(reply: { status?: number; body?: string; type?: string } | Er
       config,
       data: reply.body ?? 'null',
     }
-    if (res.status < 200 || res.status > 299) throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, null, res)
+    if (res.status < 200 || res.status > 299)
+      throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, null, res)
     return res
   }
   return { sent, adapter }
@@ -89,21 +90,33 @@ describe('http', () => {
     const t = transport({ body: '{"code":200,"result":[1]}' })
     const http = createHttp({ adapter: t.adapter })
     expect(await http.get('/projectExamines')).toEqual({ code: 200, result: [1] })
-    for (const path of ['dotnet/api/Check/GetCheckItem', '/worker/workerInfo/queryProjectCount', 'device/deviceManage/queryList']) {
+    for (const path of [
+      'dotnet/api/Check/GetCheckItem',
+      '/worker/workerInfo/queryProjectCount',
+      'device/deviceManage/queryList',
+    ]) {
       expect(await http.post(path)).toMatchObject({ statusCode: 200, data: { code: 200, result: [1] } })
     }
   })
 
   it('completes with a bare text answer', async () => {
-    expect(await createHttp({ adapter: transport({ body: '"new-token"' }).adapter }).get('/projects/select')).toBe('new-token')
-    expect(await createHttp({ adapter: transport({ body: 'plain', type: 'text/plain' }).adapter }).get('/x')).toBe('plain')
+    expect(
+      await createHttp({ adapter: transport({ body: '"new-token"' }).adapter }).get('/projects/select'),
+    ).toBe('new-token')
+    expect(
+      await createHttp({ adapter: transport({ body: 'plain', type: 'text/plain' }).adapter }).get('/x'),
+    ).toBe('plain')
   })
 
   it.each([
     ['network failure', new AxiosError('Network Error', 'ERR_NETWORK'), '网络连接失败，请检查网络后重试'],
     ['time-out', new AxiosError('timeout', 'ECONNABORTED'), '请求超时，请检查网络后重试'],
     ['server error with a message', { status: 500, body: '{"message":"数据库繁忙"}' }, '数据库繁忙'],
-    ['server error without a message', { status: 502, body: '<html>bad gateway</html>', type: 'text/html' }, '服务器繁忙，请稍后重试'],
+    [
+      'server error without a message',
+      { status: 502, body: '<html>bad gateway</html>', type: 'text/html' },
+      '服务器繁忙，请稍后重试',
+    ],
     ['refusal', { status: 400, body: '{"message":"用户名或密码错误"}' }, '用户名或密码错误'],
     ['broken body', { status: 200, body: '{"token": ' }, '服务器返回数据异常，请稍后重试'],
   ] as const)('shows one clear text for a %s and fails', async (_name, reply, text) => {

@@ -109,7 +109,7 @@ export function describeFailure(err: unknown): HttpError {
   const e = err as AxiosError
   if (e?.response) {
     const res = e.response
-    let data: unknown = res.data
+    let data: unknown
     try {
       data = decodeBody(res.data, res.headers)
     } catch {

@@ -17,6 +17,8 @@ export const minDate = '1970-01-01 00:00:00'
 export const manualFile = origin + '/static/user-manual-app.pdf'
 export const privacy = origin + '/h5/#/h5/privacy'
 export const userAgreement = origin + '/h5/#/h5/userAgreement'
+/** The customer-service number until the server's arrives: VITE_CUSTOMER_TEL, digits. */
+export const customerTel = import.meta.env.VITE_CUSTOMER_TEL || '4001234567'
 
 /** Outside hosts; each defaults to the application server's origin, where the stand-in answers them. */
 export const cameraCloudOrigin = setting(import.meta.env.VITE_CAMERA_CLOUD_ORIGIN)

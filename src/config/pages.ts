@@ -115,7 +115,12 @@ const rows: PageRow[] = [
   { path: 'pages/video/videoList', title: '', subsystem: 5, ownBar: true, noTitleBar: true },
   { path: 'pages/video/videoDetail', title: '视频监控', subsystem: 5 },
   { path: 'pages/video/videoInfo', title: '查看视频', subsystem: 5 },
-  { path: 'pages/videoDemo/videoDemo', title: '', subsystem: 5, subView: { id: 'operation', path: 'pages/videoDemo/operation/operation', width: '80%', height: '900rpx' } },
+  {
+    path: 'pages/videoDemo/videoDemo',
+    title: '',
+    subsystem: 5,
+    subView: { id: 'operation', path: 'pages/videoDemo/operation/operation', width: '80%', height: '900rpx' },
+  },
   { path: 'pages/message/messageDetail', title: '', subsystem: 2, noTitleBar: true, noBounce: true },
   { path: 'pages/mine/logout', title: '', subsystem: 2 },
   { path: 'pages/message/meeting', title: '会议通知', subsystem: 2, noBounce: true },
@@ -165,9 +170,23 @@ const rows: PageRow[] = [
   { path: 'pages/mine/userAgreement', title: '用户协议', subsystem: 2 },
   { path: 'pages/visualize/visualize', title: '形象进度', subsystem: 8, pullDown: true },
   { path: 'pages/visualize/fillIn/fillIn', title: '进度填报', subsystem: 8 },
-  { path: 'pages/board/projectDetail', title: '项目详情', subsystem: 2, noBounce: true, barTextColor: 'white', barColor: '#2d63fd' },
+  {
+    path: 'pages/board/projectDetail',
+    title: '项目详情',
+    subsystem: 2,
+    noBounce: true,
+    barTextColor: 'white',
+    barColor: '#2d63fd',
+  },
   { path: 'pages/towerCrane/towerCrane', title: '塔机监测', subsystem: 6 },
-  { path: 'pages/litermonitor/litermonitor', title: '塔机预警', subsystem: 6, barTextColor: 'white', reachBottomDistance: 50, barColor: '#1928e5' },
+  {
+    path: 'pages/litermonitor/litermonitor',
+    title: '塔机预警',
+    subsystem: 6,
+    barTextColor: 'white',
+    reachBottomDistance: 50,
+    barColor: '#1928e5',
+  },
   { path: 'pages/towerCrane/lifter', title: '升降机检测', subsystem: 6 },
   { path: 'pages/litermonitor/record', title: '识别记录', subsystem: 6 },
   { path: 'pages/equManage/equManage', title: '设备管理', subsystem: 6, pullDown: true },
@@ -207,7 +226,9 @@ const rows: PageRow[] = [
   { path: 'pages/shiftRecord/checkDetail', title: '带班记录', subsystem: 4 },
 ]
 
-export const pageTable: readonly PageRow[] = rows.map((row) => (buttons[row.path] ? { ...row, buttons: buttons[row.path] } : row))
+export const pageTable: readonly PageRow[] = rows.map((row) =>
+  buttons[row.path] ? { ...row, buttons: buttons[row.path] } : row,
+)
 
 const byPath = new Map(pageTable.map((row) => [row.path, row]))
 

@@ -58,7 +58,9 @@ let sentinel: WakeLockSentinelLike | null = null
 let wanted = false
 
 async function webWakeLock(on: boolean): Promise<void> {
-  const nav = navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }
+  const nav = navigator as Navigator & {
+    wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> }
+  }
   if (!on) {
     const s = sentinel
     sentinel = null

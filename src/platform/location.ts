@@ -70,6 +70,10 @@ export async function currentPosition(options: WatchOptions): Promise<Fix> {
     return asFix(pos.coords, pos.timestamp)
   }
   return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition((pos) => resolve(asFix(pos.coords, pos.timestamp)), reject, options),
+    navigator.geolocation.getCurrentPosition(
+      (pos) => resolve(asFix(pos.coords, pos.timestamp)),
+      reject,
+      options,
+    ),
   )
 }

@@ -3,13 +3,15 @@ import { createApp, h, ref } from 'vue'
 
 // The kit's toast, dialog and sheet load with the first one shown, so the first page does not wait for them.
 // Calls run in order through one queue, so a hideLoading never overtakes its showLoading.
-const toastKit = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
+const toastKit = () =>
+  Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
 let queue: Promise<unknown> = Promise.resolve()
 function inOrder(step: (kit: Awaited<ReturnType<typeof toastKit>>) => void): void {
   queue = queue.then(toastKit).then(step, (err) => console.error('[ui] toast failed', err))
 }
 
-const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+const dialogKit = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 const sheetKit = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m)
 
@@ -39,7 +41,9 @@ let loadingOpen = false
 /** The loading overlay: blocks taps until hideLoading. */
 export function showLoading(text = ''): void {
   loadingOpen = true
-  inOrder(({ showLoadingToast }) => showLoadingToast({ message: text, duration: 0, forbidClick: true, className: 'app-loading' }))
+  inOrder(({ showLoadingToast }) =>
+    showLoadingToast({ message: text, duration: 0, forbidClick: true, className: 'app-loading' }),
+  )
 }
 
 export function hideLoading(): void {

@@ -35,7 +35,8 @@ export function deleteDuplicateCoordinates<T>(fixes: T[]): T[] {
 }
 
 /** Posts one report; the request module loads with the first report, not with the app. */
-const postReport = (report: LocationReport) => import('@/api/general').then(({ MapPoint }) => MapPoint(report))
+const postReport = (report: LocationReport) =>
+  import('@/api/general').then(({ MapPoint }) => MapPoint(report))
 
 export class LocationReporter {
   constructor(private readonly post: (report: LocationReport) => Promise<unknown> = postReport) {}

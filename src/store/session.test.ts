@@ -74,7 +74,11 @@ describe('session store', () => {
     expect(clearWatch).toHaveBeenCalled()
     expect(store.location.watching).toBe(false)
     expect(keepAwakeWanted()).toBe(false)
-    expect([getItem('token'), getItem('userInfo'), getItem('nowUserType')]).toEqual([undefined, undefined, undefined])
+    expect([getItem('token'), getItem('userInfo'), getItem('nowUserType')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
     expect(getItem('loginPhone')).toBe('13800000001')
     expect(store.$state).toMatchObject({ hasLogin: false, token: '', userInfo: {}, nowUserType: false })
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')

@@ -36,8 +36,9 @@ export const useSessionStore = defineStore('session', {
       void setItem('token', token)
     },
     logout() {
-      // Stop whatever runs, whatever the account type: nothing may report for a signed-out user.
-      if (this.location.watching || this.userInfo.type === 'SM') void this.location.closeLocation()
+      // Stop whatever runs, whatever the account type: nothing may report for a signed-out user. Also
+      // when idle, so that a watch still being set up is dropped as soon as it starts.
+      void this.location.closeLocation()
       if (keepAwakeWanted()) void setKeepAwake(false)
       void removeItem('nowUserType')
       this.nowUserType = false

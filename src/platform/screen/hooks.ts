@@ -3,7 +3,14 @@ import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
 import type { Query } from './url'
 import { bus } from './bus'
-import { setNavButton, setNavigationBarTitle, stopPullDownRefresh, type HookName, type NavButtonTap, type PageEntry } from './stack'
+import {
+  setNavButton,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  type HookName,
+  type NavButtonTap,
+  type PageEntry,
+} from './stack'
 import type { NavButton } from '@/config/pages'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -32,7 +39,8 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onNavigationBarButtonTap = (fn: (tap: NavButtonTap) => void) => register('navigationBarButtonTap', fn)
+export const onNavigationBarButtonTap = (fn: (tap: NavButtonTap) => void) =>
+  register('navigationBarButtonTap', fn)
 /** Return true to keep the page. */
 export const onBackPress = (fn: (ev: { from: string }) => boolean | void) => register('backPress', fn)
 

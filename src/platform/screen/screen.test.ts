@@ -111,7 +111,11 @@ describe('page stack', () => {
     await reLaunch('/pages/securityCheck/securityCheck')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/securityCheck/securityCheck'])
-    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['select:unload', 'shell:unload', 'login:unload'])
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual([
+      'select:unload',
+      'shell:unload',
+      'login:unload',
+    ])
     host.unmount()
   })
 

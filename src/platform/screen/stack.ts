@@ -229,7 +229,8 @@ export function startHistory(onOpen: (url: string) => void): void {
     const mark = ev.state as HistoryMark | null
     if (mark && mark.vantrelEpoch === epoch && mark.depth < stack.length) {
       const result = userBack()
-      if (result === 'handled') history.pushState({ vantrelEpoch: epoch, depth: stack.length }, '', hashOf(top()!))
+      if (result === 'handled')
+        history.pushState({ vantrelEpoch: epoch, depth: stack.length }, '', hashOf(top()!))
       else if (mark.depth < stack.length) popPages(stack.length - mark.depth)
       return
     }
@@ -269,6 +270,10 @@ export function setNavButton(index: number, patch: Partial<NavButton>, entry = t
 
 export function stopPullDownRefresh(entry = top()): void {
   if (entry) entry.refreshing = false
+}
+
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.refreshing = on
 }
 
 /** Resets the stack; tests only. */
