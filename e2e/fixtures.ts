@@ -52,6 +52,8 @@ export class Standin {
 
   /** Signs in through the API, as a test shortcut past the login page. */
   async signIn(username: string, projectIndex?: number): Promise<string> {
+    // The image code belongs to the client that fetched its picture.
+    await fetch(this.url + '/api/project/users/imgVerifyCode?' + Date.now())
     const login = await fetch(this.url + '/api/project/users/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

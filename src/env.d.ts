@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_GATEWAY_ORIGIN?: string
   readonly VITE_LEGACY_UPLOAD_ORIGIN?: string
   readonly VITE_DISK_UPLOAD_ORIGIN?: string
+  readonly VITE_CUSTOMER_TEL?: string
 }

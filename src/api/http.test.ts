@@ -54,12 +54,15 @@ describe('http', () => {
     await setItem('token', 'tok-1')
     await http.get('users/info')
     await http.get('https://gateway.example.com/api/v1/stream/start')
+    await http.get(location.origin + '/api/v1/stream/start')
     expect(t.sent[0].headers).not.toHaveProperty('Authorization')
     expect(t.sent[1].headers.Authorization).toBe('tok-1')
     expect(t.sent[1].url).toBe(location.origin + '/api/project/users/info')
     // The token never leaves for an outside host.
     expect(t.sent[2].url).toBe('https://gateway.example.com/api/v1/stream/start')
     expect(t.sent[2].headers).not.toHaveProperty('Authorization')
+    // Nor for a gateway that shares the server's origin.
+    expect(t.sent[3].headers).not.toHaveProperty('Authorization')
   })
 
   it.each([

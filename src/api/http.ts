@@ -42,16 +42,24 @@ export class HttpError extends Error {
 }
 
 export const LOGIN_PAGE = '/pages/login/login'
-const apiOrigin = new URL(baseUrl, 'http://localhost').origin
 
 /** The token goes to the application server only, never to an outside host. */
-function isOwnServer(config: InternalAxiosRequestConfig): boolean {
+/**
+ * The token goes to the application server only: addresses under the base address. The camera cloud and
+ * the video gateway may share its origin (the stand-in answers all three) but never see the token.
+ */
+export function isApplicationServer(url: string): boolean {
   try {
-    const url = axios.getUri(config)
-    return new URL(url, location.href).origin === new URL(baseUrl, location.href).origin
+    const target = new URL(url, location.href)
+    const base = new URL(baseUrl.replace(/\/+$/, '') + '/', location.href)
+    return target.origin === base.origin && target.pathname.startsWith(base.pathname)
   } catch {
-    return apiOrigin === 'http://localhost'
+    return false
   }
+}
+
+function isOwnServer(config: InternalAxiosRequestConfig): boolean {
+  return isApplicationServer(axios.getUri(config))
 }
 
 function bareToken(): string {
@@ -164,10 +172,11 @@ function makeInstance(base: string, timeout: number | undefined, options: Client
 
 function asClient(instance: AxiosInstance): Client {
   return {
-    get: (path, query) => instance.get(path, { params: query }),
-    post: (path, data) => instance.post(path, data),
-    put: (path, data) => instance.put(path, data),
-    delete: (path, data) => instance.delete(path, { data }),
+    // The reply steps below turn each reply into what the client completes with.
+    get: <T>(path: string, query?: object) => instance.get(path, { params: query }) as Promise<T>,
+    post: <T>(path: string, data?: unknown) => instance.post(path, data) as Promise<T>,
+    put: <T>(path: string, data?: unknown) => instance.put(path, data) as Promise<T>,
+    delete: <T>(path: string, data?: unknown) => instance.delete(path, { data }) as Promise<T>,
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {
@@ -23,7 +23,7 @@ import {
   userBack,
   onBackPress,
 } from './index'
-import { resetStack } from './stack'
+import { resetStack, stack } from './stack'
 
 const log: string[] = []
 
@@ -60,12 +60,16 @@ registerPages({
   }),
 })
 
+/** Waits until every open page has mounted (some load parts of the control kit first). */
 async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 5))
-  }
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      await nextTick()
+      expect(stack.every((e) => e.loaded)).toBe(true)
+    },
+    { timeout: 5000, interval: 10 },
+  )
 }
 
 afterEach(() => {
@@ -187,11 +191,11 @@ describe('page stack', () => {
     const host = mount(PageHost)
     await reLaunch('/pages/material/material')
     await settle()
-    expect(host.text()).toContain('页面暂不可用')
+    await vi.waitFor(() => expect(host.text()).toContain('页面暂不可用'))
     expect(host.find('.nav-title').text()).toBe('材料管理')
     await reLaunch('/pages/nowhere/nowhere')
     await settle()
-    expect(host.text()).toContain('页面暂不可用')
+    await vi.waitFor(() => expect(host.text()).toContain('页面暂不可用'))
     host.unmount()
   })
 

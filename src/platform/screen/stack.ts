@@ -1,5 +1,5 @@
 // The page stack: which pages are open, in what order, and the navigation between them.
-import { defineAsyncComponent, markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, type NavButton, type PageRow } from '@/config/pages'
 import { createChannel, type EventChannel } from './channel'
 import { buildUrl, parseUrl, type Query } from './url'
@@ -29,7 +29,7 @@ export interface PageEntry {
   route: string
   options: Query
   row: PageRow
-  component: ShallowRef<Component | null>
+  component: Component | null
   channel: EventChannel
   /** methods the page exposes to other pages (defineExpose) */
   $vm: Record<string, unknown>
@@ -51,7 +51,8 @@ export function registerPages(map: Record<string, Loader>): void {
 
 const unregisteredRow = (path: string): PageRow => ({ path, title: '', subsystem: 0 })
 
-export const stack = reactive<PageEntry[]>([])
+// Each entry is reactive on its own; the stack only tracks which entries it holds.
+export const stack = shallowReactive<PageEntry[]>([])
 let nextId = 1
 
 function top(): PageEntry | undefined {
@@ -71,7 +72,7 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
     route: path,
     options: query,
     row: row ?? unregisteredRow(path),
-    component: shallowRef<Component | null>(null),
+    component: null,
     channel: markRaw(createChannel(listeners)),
     $vm: {},
     hooks: {
@@ -100,7 +101,7 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
       console.error('[screen] page failed to load', path, err)
     }
   }
-  entry.component = shallowRef(markRaw(component))
+  entry.component = markRaw(component)
   return entry
 }
 

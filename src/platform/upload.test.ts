@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
+import { setUploadAdapter, storedReference, uploadFile } from './upload'
+import { removeItem, setItem } from './storage'
+import { baseUrl } from '@/config'
+
+interface Sent {
+  url: string
+  headers: Record<string, unknown>
+  timeout?: number
+  file: File
+}
+
+function transport(reply: { status: number; body: string; type?: string } | Error) {
+  const sent: Sent[] = []
+  setUploadAdapter(async (config: InternalAxiosRequestConfig) => {
+    sent.push({
+      url: axios.getUri(config),
+      headers: config.headers.toJSON(),
+      timeout: config.timeout,
+      file: (config.data as FormData).get('file') as File,
+    })
+    config.onUploadProgress?.({ loaded: 50, total: 200, bytes: 50, lengthComputable: true })
+    config.onUploadProgress?.({ loaded: 200, total: 200, bytes: 150, lengthComputable: true })
+    if (reply instanceof Error) throw reply
+    return {
+      status: reply.status,
+      statusText: '',
+      headers: { 'content-type': reply.type ?? 'application/json' },
+      config,
+      data: reply.body,
+    }
+  })
+  return sent
+}
+
+const photo = () => new File(['x'.repeat(200)], 'a.jpg', { type: 'image/jpeg' })
+
+beforeEach(async () => {
+  await setItem('token', 'tok-9')
+})
+afterEach(async () => {
+  setUploadAdapter()
+  await removeItem('token')
+})
+
+describe('uploadFile', () => {
+  it('posts the file as field `file` with the token to our own server, within the upload time-out', async () => {
+    const sent = transport({ status: 200, body: '"f1"' })
+    const percents: number[] = []
+    const reply = await uploadFile(baseUrl + '/files', photo(), { onProgress: (p) => percents.push(p) })
+    expect(reply).toEqual({ status: 200, data: 'f1' })
+    expect(sent[0].url).toBe(baseUrl + '/files')
+    expect(sent[0].headers.Authorization).toBe('tok-9')
+    expect(sent[0].timeout).toBe(60000)
+    expect(sent[0].file.name).toBe('a.jpg')
+    expect(sent[0].file.size).toBe(200)
+    expect(percents).toEqual([25, 100])
+  })
+
+  it('never sends the token to another host', async () => {
+    const sent = transport({ status: 200, body: '"f1"' })
+    await uploadFile('https://elsewhere.example.com/files', photo())
+    expect(sent[0].headers).not.toHaveProperty('Authorization')
+  })
+
+  it('hands back a failure status as an answer, and rejects only when nothing answered', async () => {
+    transport({ status: 500, body: '{"message":"boom"}' })
+    expect(await uploadFile(baseUrl + '/files', photo())).toEqual({ status: 500, data: { message: 'boom' } })
+    transport(new AxiosError('timeout', 'ECONNABORTED'))
+    await expect(uploadFile(baseUrl + '/files', photo())).rejects.toThrow()
+  })
+})
+
+describe('storedReference', () => {
+  it.each([
+    ['a JSON text id', { status: 200, data: 'f1' }, 'f1'],
+    ['a numeric id', { status: 200, data: 42 }, '42'],
+    ['a plain text object name', { status: 200, data: 'video/2026/05/a.mp4' }, 'video/2026/05/a.mp4'],
+    ['a failure status', { status: 500, data: 'f1' }, null],
+    ['a created status the service never answers', { status: 201, data: 'f1' }, null],
+    ['a body with an error code', { status: 200, data: { code: 500, message: '上传失败' } }, null],
+    ['an empty body', { status: 200, data: '' }, null],
+    ['no body', { status: 200, data: null }, null],
+    ['an error page', { status: 200, data: '<!DOCTYPE html><html><body>Bad Gateway</body></html>' }, null],
+    ['a sentence', { status: 200, data: 'upload failed' }, null],
+    ['an unreadable body', { status: 200, data: undefined }, null],
+  ])('%s', (_name, reply, expected) => {
+    expect(storedReference(reply)).toBe(expected)
+  })
+})
