@@ -54,8 +54,30 @@ export function fileType(path: string): string {
 export async function openDocument(path: string, type = fileType(path)): Promise<void> {
   if (!path) throw new Error('nothing to open')
   if (isNative()) {
-    // The shell carries no document-viewer plugin yet.
-    throw new Error(`no viewer for ${type || 'this file'} in this build`)
+    const { FileOpener } = await import('@capacitor-community/file-opener')
+    await FileOpener.open({ filePath: nativePath(path), contentType: mimeOf(type) })
+    return
   }
   showDocumentViewer(path, type)
+}
+
+/** Back from the web view's address of a local file to the file itself. */
+function nativePath(path: string): string {
+  const i = path.indexOf('/_capacitor_file_')
+  return i >= 0 ? 'file://' + path.slice(i + '/_capacitor_file_'.length) : path
+}
+
+const MIME: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+}
+
+function mimeOf(type: string): string | undefined {
+  return MIME[type.toLowerCase()]
 }
