@@ -110,13 +110,12 @@ test('password sign-in of a one-project account relaunches the shell and carries
   expect(token).toMatch(/\S{16,}/)
   expect(await stored(page, 'loginPhone')).toBe(ONE_PROJECT)
   expect(await stored(page, 'multiSelect')).toBe(0)
+  // The shell's requests carry the bare token.
+  await expect.poll(async () => (await standin.requests('/users/info')).length).toBeGreaterThan(0)
+  for (const r of await standin.requests('/users/info')) expect(r.headers.authorization).toBe(token)
   // Back does not return to the login page: the relaunch replaced the stack.
   await page.goBack()
   await expect(page).not.toHaveURL(/login\/login/)
-  // Later requests carry the bare token.
-  await page.evaluate(() => fetch('/api/project/users/info', { headers: {} }))
-  const later = (await standin.requests('/users/info')).filter((r) => r.headers.authorization)
-  for (const r of later) expect(r.headers.authorization).toBe(token)
 })
 
 test('a wrong password shows the refusal, keeps what was typed and the button usable', async ({ page }) => {
@@ -164,7 +163,7 @@ test.describe('faults', () => {
     // The browser retries a request whose reused connection closed, so drop the retry too.
     {
       name: 'the server is unreachable',
-      fault: { drop: true, count: 2 },
+      fault: { drop: true, count: 5 },
       text: '网络连接失败，请检查网络后重试',
     },
     { name: 'the server answers 500', fault: { status: 500 }, text: '服务器' },
@@ -173,7 +172,10 @@ test.describe('faults', () => {
   for (const f of faults) {
     test(`${f.name}: the client's text shows, the form stays`, async ({ page, standin }) => {
       await openLogin(page)
-      await standin.fault({ path: '/users/login', ...f.fault })
+      // A refused connection is the browser's own failure; the stand-in cannot fake it once the
+      // browser holds open connections to it (a dropped one is retried on the next).
+      if (f.fault) await standin.fault({ path: '/users/login', ...f.fault })
+      else await page.route('**/users/login', (route) => route.abort('connectionrefused'), { times: 1 })
       await fillPassword(page, ONE_PROJECT, DEMO_PASSWORD, IMAGE_CODE)
       await loginButton(page).click()
       await expect(toastText(page)).toContainText(f.text)

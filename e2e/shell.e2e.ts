@@ -1,0 +1,309 @@
+import { createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+import { test, expect, storeSession, stored, DEMO_PASSWORD, IMAGE_CODE, type Standin } from './fixtures'
+
+const ONE_PROJECT = '13800000001'
+const TWO_PROJECTS = '13800000003'
+const MANAGER = '13800000004'
+
+const DASHBOARD = [
+  '/app/index/getProjectInfo',
+  '/app/index/getMyAttendance',
+  '/app/index/topInfo',
+  '/app/index/faceLine',
+  '/app/index/checkListNum',
+  '/app/index/dustMonitor',
+  '/app/index/healthCode',
+]
+
+const title = (page: Page) => page.locator('[data-page="pages/tabbar/tabbar"] .nav-title')
+const tab = (page: Page, label: string) => page.locator('.tb-item', { hasText: label })
+const tiles = (page: Page) => page.locator('.ib-tile')
+
+/** What the stand-in answers for this token, read past the app. */
+async function answer<T>(standin: Standin, token: string, path: string): Promise<T> {
+  const res = await fetch(standin.url + '/api/project' + path, { headers: { authorization: token } })
+  return (await res.json()) as T
+}
+
+async function openShell(page: Page, values: Record<string, unknown>) {
+  await storeSession(page, values)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+}
+
+/** Scripts the page has loaded so far, by their text. */
+async function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((u) => /\.js(\?|$)/.test(u))
+    return Promise.all(urls.map(async (u) => (await fetch(u)).text()))
+  })
+}
+const hasCharts = (scripts: string[]) => scripts.some((s) => s.includes('_echarts_instance_'))
+
+test('sign-in opens the shell on the dashboard of the project, filled from the server', async ({
+  page,
+  standin,
+}) => {
+  await page.goto('/')
+  expect(hasCharts(await loadedScripts(page))).toBe(false)
+  await page.getByPlaceholder('请输入手机号码').fill(ONE_PROJECT)
+  await page.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD)
+  await page.getByPlaceholder('请输入验证码').fill(IMAGE_CODE)
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  await expect(tab(page, '工作台')).toHaveAttribute('aria-current', 'page')
+  // the charts are drawn, and only now is the chart code loaded
+  for (const id of ['canvasProject', 'canvasToday', 'canvasDust', 'canvasCode']) {
+    await expect(page.locator(`[data-chart="${id}"] svg`)).toBeVisible()
+  }
+  await expect(page.locator('[data-chart="canvasProject"]')).toContainText('项目整体进度')
+  expect(hasCharts(await loadedScripts(page))).toBe(true)
+  await expect(page.locator('.wb-strip img')).toBeVisible()
+
+  const token = (await stored(page, 'token')) as string
+  // the new token's record is fetched and committed, the grants stored
+  const info = await standin.requests('/users/info')
+  expect(info.map((r) => r.headers.authorization)).toEqual([token])
+  expect((await stored(page, 'userInfo')) as { username: string }).toMatchObject({ username: ONE_PROJECT })
+  const menus = (await stored(page, 'menus')) as string[]
+  expect(menus[0]).toBe('video')
+  expect(menus).toContain('securityCheck')
+  // this account holds material unactivated and behaviour unchecked
+  expect(menus).not.toContain('material')
+  expect(menus).not.toContain('behaviour')
+  for (const path of DASHBOARD) {
+    const sent = await standin.requests(path)
+    expect(
+      sent.map((r) => r.headers.authorization),
+      path,
+    ).toEqual([token])
+  }
+
+  const project = await answer<{ projectName: string; cost: number }>(
+    standin,
+    token,
+    '/app/index/getProjectInfo',
+  )
+  const check = await answer<{ amendNum: number; auditNum: number }>(
+    standin,
+    token,
+    '/app/index/checkListNum',
+  )
+  const top = await answer<{ totalNum: number }>(standin, token, '/app/index/topInfo')
+  await expect(title(page)).toHaveText(project.projectName)
+  await expect(page.locator('.wb-tile.amend')).toHaveText(new RegExp(`^\\s*${check.amendNum}\\s*待整改`))
+  await expect(page.locator('.wb-tile.audit')).toHaveText(new RegExp(`^\\s*${check.auditNum}\\s*待审核`))
+  await expect(page.locator('.wb-facts')).toContainText(`${project.cost}万元`)
+  await expect(page.locator('.wb-counts')).toContainText(`${top.totalNum}应出勤`)
+})
+
+test('tabs set their titles and reload on every visit', async ({ page, standin }) => {
+  const token = await standin.signIn(ONE_PROJECT)
+  const channels = await answer<{ name: string }[]>(standin, token, '/deviceVideoChannels')
+  const { projectName } = await answer<{ projectName: string }>(standin, token, '/app/index/getProjectInfo')
+  await standin.clearRequests()
+  await openShell(page, { token })
+  await expect(page.locator('[data-chart="canvasCode"] svg')).toBeVisible()
+
+  await tab(page, '视频').click()
+  await expect(title(page)).toHaveText('视频监控')
+  await expect(page.locator('.vd-tile')).toHaveCount(channels.length)
+  await expect(page.locator('.vd-tile').first()).toContainText(channels[0].name)
+  await expect(page.locator('.vd-tile[data-state="FINISH"]').first()).toContainText('设备不在线')
+
+  await tab(page, '应用中心').click()
+  await expect(title(page)).toHaveText('应用中心')
+  await expect(page.getByText('已开通应用')).toBeVisible()
+  await expect(tiles(page).first()).toHaveText('视频监控')
+
+  await tab(page, '个人中心').click()
+  await expect(title(page)).toHaveText('个人中心')
+
+  await tab(page, '视频').click()
+  await expect(page.locator('.vd-tile')).toHaveCount(channels.length)
+  await tab(page, '工作台').click()
+  // the last project name shows at once, before the dashboard's answer
+  await expect(title(page)).toHaveText(projectName)
+  await expect(page.locator('[data-chart="canvasCode"] svg')).toBeVisible()
+
+  const channelLoads = await standin.requests('/deviceVideoChannels')
+  // the tab asks for every channel of the project: no device id at all
+  expect(channelLoads.filter((r) => r.headers.authorization === token).map((r) => r.query)).toEqual([{}, {}])
+  for (const path of DASHBOARD) expect(await standin.requests(path), path).toHaveLength(2)
+  // the shell itself loaded once
+  expect(await standin.requests('/menus')).toHaveLength(1)
+})
+
+test('a module tile opens its page; the video tile switches to the video tab', async ({ page, standin }) => {
+  const token = await standin.signIn(ONE_PROJECT)
+  await openShell(page, { token })
+  await tab(page, '应用中心').click()
+  const titles = await tiles(page).allTextContents()
+  expect(titles.map((t) => t.trim())).toEqual(
+    expect.arrayContaining(['视频监控', '安全检查', '随手拍', '考勤报表', '账号管理']),
+  )
+  expect(titles).not.toContain('材料管理')
+
+  await tiles(page).filter({ hasText: '安全检查' }).click()
+  await expect(page).toHaveURL(/#\/pages\/securityCheck\/securityCheck$/)
+  await expect(page.locator('[data-page="pages/securityCheck/securityCheck"] .nav-title')).toHaveText(
+    '安全检查',
+  )
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  await expect(title(page)).toHaveText('应用中心')
+
+  await tiles(page).filter({ hasText: '视频监控' }).click()
+  await expect(title(page)).toHaveText('视频监控')
+  await expect(tab(page, '视频')).toHaveAttribute('aria-current', 'page')
+  await expect(page.locator('.vd-tile').first()).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+})
+
+test('the quick-entry panel: granted entries; the to-do list reloads the check counts when it closes', async ({
+  page,
+  standin,
+}) => {
+  const token = await standin.signIn(ONE_PROJECT)
+  await openShell(page, { token })
+  await expect(page.locator('.wb-tile.amend')).toBeVisible()
+  await expect.poll(async () => (await standin.requests('/app/index/checkListNum')).length).toBe(1)
+
+  await page.getByRole('button', { name: '快捷入口' }).click()
+  await expect(page.getByRole('menuitem')).toHaveText([
+    '安全检查',
+    '质量检查',
+    '随手拍',
+    '移动巡检',
+    '单据待办',
+    '考勤报表',
+  ])
+  // only the middle button stays on the bar
+  await expect(page.locator('.tb-item:visible')).toHaveCount(0)
+
+  await page.getByRole('menuitem', { name: '考勤报表' }).click()
+  await expect(page).toHaveURL(/#\/pages\/attendance\/attendance$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  expect(await standin.requests('/app/index/checkListNum')).toHaveLength(1)
+
+  await page.getByRole('button', { name: '快捷入口' }).click()
+  await page.getByRole('menuitem', { name: '单据待办' }).click()
+  await expect(page).toHaveURL(/#\/pages\/review\/review$/)
+  const review = page.locator('[data-page="pages/review/review"]')
+  await expect(review.locator('.nav-title')).toHaveText('单据待办')
+  // The to-do list tells its opener when it closes; until that page exists nothing can.
+  test.skip((await review.getByText('页面暂不可用').count()) > 0, 'the to-do list page is not built yet')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  await expect.poll(async () => (await standin.requests('/app/index/checkListNum')).length).toBe(2)
+})
+
+test('a new token never reuses the user record of an earlier session', async ({ page, standin }) => {
+  // the account's second project: its token is bound to it
+  const token = await standin.signIn(TWO_PROJECTS, 1)
+  const fresh = await answer<{ projectId: number }>(standin, token, '/users/info')
+  const earlier = { ...fresh, projectId: fresh.projectId === 1 ? 2 : 1, name: '旧会话' }
+  await standin.clearRequests()
+  await openShell(page, { token, userInfo: earlier, userInfoToken: 'mark-of-another-token' })
+  await expect.poll(async () => (await standin.requests('/users/info')).length).toBe(1)
+  await expect
+    .poll(async () => ((await stored(page, 'userInfo')) as { projectId: number }).projectId)
+    .toBe(fresh.projectId)
+})
+
+test('a record stored under the same token is committed without a request', async ({ page, standin }) => {
+  const token = await standin.signIn(ONE_PROJECT)
+  const record = await answer<Record<string, unknown>>(standin, token, '/users/info')
+  await standin.clearRequests()
+  const mark = createHash('md5')
+    .update('vantrel:' + token)
+    .digest('hex')
+  await openShell(page, { token, userInfo: { ...record, name: '本机记录' }, userInfoToken: mark })
+  await expect(page.locator('[data-chart="canvasCode"] svg')).toBeVisible()
+  expect(await standin.requests('/users/info')).toHaveLength(0)
+  expect(((await stored(page, 'userInfo')) as { name: string }).name).toBe('本机记录')
+})
+
+test("after a failed menu load another account's tiles are not offered", async ({ page, standin }) => {
+  const token = await standin.signIn(MANAGER)
+  await standin.fault({ path: '/menus', status: 500 })
+  const earlier = ['video', 'securityCheck', 'material', 'roster', 'account']
+  await openShell(page, { token, menus: earlier, menusToken: 'mark-of-another-token' })
+  await expect.poll(async () => stored(page, 'menus')).toEqual(['video'])
+  await tab(page, '应用中心').click()
+  await expect(tiles(page)).toHaveText(['视频监控'])
+  await page.getByRole('button', { name: '快捷入口' }).click()
+  await expect(page.getByRole('menuitem')).toHaveText(['单据待办'])
+})
+
+test.describe('update check', () => {
+  test('runs 2 s after load only with the appid key, and stays quiet for the installed version', async ({
+    page,
+    standin,
+  }) => {
+    const token = await standin.signIn(ONE_PROJECT)
+    await openShell(page, { token, appid: 'vantrel-app' })
+    await expect
+      .poll(async () => (await standin.requests('/appVersions/newVersion')).length, { timeout: 5000 })
+      .toBe(1)
+    const [sent] = await standin.requests('/appVersions/newVersion')
+    expect(sent.query).toEqual({ type: 'ANDROID' })
+    // the stand-in's newest version is the one installed
+    await page.waitForTimeout(300)
+    await expect(page.locator('.update-tip')).toHaveCount(0)
+  })
+
+  test('offers a newer version with its notes, and closes', async ({ page, standin }) => {
+    const token = await standin.signIn(ONE_PROJECT)
+    await page.route('**/api/project/appVersions/newVersion**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          versionNo: '3.0.10',
+          hot: false,
+          appUrl: 'https://dl.example.com/vantrel.apk',
+          content: '新增巡检扫码',
+        }),
+      }),
+    )
+    await openShell(page, { token, appid: 'vantrel-app' })
+    const tip = page.getByRole('dialog')
+    await expect(tip.locator('.ut-title')).toHaveText('发现新的版本v3.0.10', { timeout: 5000 })
+    await expect(tip.locator('.ut-des p')).toHaveText(['1. 发现新的版本，请点击升级', '2. 新增巡检扫码'])
+    await tip.getByRole('button', { name: '关闭' }).click()
+    await expect(tip).toHaveCount(0)
+  })
+
+  test('sends nothing without the appid key', async ({ page, standin }) => {
+    const token = await standin.signIn(ONE_PROJECT)
+    await openShell(page, { token })
+    await expect(page.locator('[data-chart="canvasCode"] svg')).toBeVisible()
+    await page.waitForTimeout(2500)
+    expect(await standin.requests('/appVersions/newVersion')).toHaveLength(0)
+  })
+})
+
+test("the channel grid as a page lists one device's channels", async ({ page, standin }) => {
+  const token = await standin.signIn(ONE_PROJECT)
+  const { list } = await answer<{ list: { id: number }[] }>(
+    standin,
+    token,
+    '/deviceVideos?pageNum=1&pageSize=100',
+  )
+  const device = list[0]
+  const channels = await answer<unknown[]>(standin, token, `/deviceVideoChannels?deviceVideoId=${device.id}`)
+  await standin.clearRequests()
+  await storeSession(page, { token })
+  await page.goto(`/#/pages/video/videoDetail?id=${device.id}`)
+  const grid = page.locator('[data-page="pages/video/videoDetail"]')
+  await expect(grid.locator('.nav-title')).toHaveText('视频监控')
+  await expect(grid.locator('.vd-tile')).toHaveCount(channels.length)
+  const sent = await standin.requests('/deviceVideoChannels')
+  expect(sent.map((r) => r.query)).toEqual([{ deviceVideoId: String(device.id) }])
+})

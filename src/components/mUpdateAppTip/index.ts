@@ -1,0 +1,1 @@
+export { default as mUpdateAppTip } from './mUpdateAppTip.vue'

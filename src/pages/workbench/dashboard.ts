@@ -1,0 +1,284 @@
+// The dashboard's figures and the options of its four charts, from the home statistics answers.
+import dayjs from 'dayjs'
+import type { EChartsCoreOption } from 'echarts/core'
+import type { DustMonitor, FaceLine, HealthCodeEntry } from '@/api/home'
+
+const BLUE = '#1792FF'
+const ORANGE = '#FBAC3A'
+
+/** A count as a number of people: anything that is not a positive number counts as none. */
+const count = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+const clamp01 = (v: number): number => Math.min(1, Math.max(0, v))
+/** Halves go up; 29 / 200 * 100 is 14.499999… in floating point and still a half. */
+const round = (v: number): number => Math.floor(Number(v.toFixed(9)) + 0.5)
+
+/** Missing or 0 shows "-". */
+export function valueOrDash(v: unknown): string {
+  if (v === null || v === undefined || v === '' || Number(v) === 0) return '-'
+  return String(v)
+}
+
+/** A date or time text in the given dayjs pattern; the empty text when there is none. */
+export function formatTime(text: string | null | undefined, pattern: string): string {
+  if (!text) return ''
+  const d = dayjs(text)
+  return d.isValid() ? d.format(pattern) : String(text)
+}
+
+// --- pass-code colours ---------------------------------------------------------------------
+
+export interface CodeEntry {
+  name: '红码' | '黄码' | '绿码'
+  data: number
+  color: string
+  rate: number
+}
+
+export const CODE_COLORS = { red: '#F1647C', yellow: '#F2D340', green: '#12D3C1' }
+
+/** Red, yellow and green with their counts and whole-number rates; no total gives 0, 0, 0. */
+export function codeRates(list: HealthCodeEntry[] | null | undefined): CodeEntry[] {
+  let red = 0
+  let yellow = 0
+  let green = 0
+  let total = 0
+  for (const e of Array.isArray(list) ? list : []) {
+    const v = count(e?.value)
+    total += v
+    if (e?.name === '红') red = v
+    else if (e?.name === '黄') yellow = v
+    else if (e?.name === '绿') green = v
+  }
+  let redRate = 0
+  let yellowRate = 0
+  let greenRate = 0
+  if (total > 0) {
+    redRate = round((red / total) * 100)
+    yellowRate = round((yellow / total) * 100)
+    // Two rounded-up halves can pass 100; green is what is left, and never less than nothing.
+    greenRate = Math.max(0, 100 - redRate - yellowRate)
+  }
+  return [
+    { name: '红码', data: red, color: CODE_COLORS.red, rate: redRate },
+    { name: '黄码', data: yellow, color: CODE_COLORS.yellow, rate: yellowRate },
+    { name: '绿码', data: green, color: CODE_COLORS.green, rate: greenRate },
+  ]
+}
+
+export function codeOption(code: CodeEntry[]): EChartsCoreOption {
+  return {
+    series: [
+      {
+        type: 'pie',
+        radius: [40, 62],
+        startAngle: 90,
+        silent: true,
+        stillShowZeroSum: false,
+        emptyCircleStyle: { color: '#F0F2F5' },
+        label: { show: false },
+        labelLine: { show: false },
+        data: code.map((c) => ({ name: c.name, value: c.data, itemStyle: { color: c.color } })),
+      },
+    ],
+  }
+}
+
+// --- dust gauge ----------------------------------------------------------------------------
+
+export interface DustFigures {
+  site: number
+  national: number
+  scale: 100 | 200
+  /** the site value on the scale, 0 to 1 */
+  fraction: number
+  /** where the orange band of the national station ends, 0 to 1 */
+  nationalFraction: number
+}
+
+export function dustFigures(dust: DustMonitor | null | undefined): DustFigures {
+  const site = num(dust?.deviceDust?.pmTen)
+  const national = num(dust?.airQuality?.pm10)
+  const scale = Math.max(site, national) > 100 ? 200 : 100
+  return {
+    site,
+    national,
+    scale,
+    fraction: clamp01(site / scale),
+    nationalFraction: clamp01(national / scale),
+  }
+}
+
+export function dustOption(f: DustFigures): EChartsCoreOption {
+  const centre = valueOrDash(f.site)
+  return {
+    series: [
+      {
+        type: 'gauge',
+        min: 0,
+        max: 1,
+        startAngle: 210,
+        endAngle: -30,
+        radius: '92%',
+        center: ['50%', '58%'],
+        splitNumber: 4,
+        progress: { show: true, width: 10, itemStyle: { color: BLUE } },
+        axisLine: {
+          lineStyle: {
+            width: 10,
+            color: [
+              [0, BLUE],
+              [f.nationalFraction, ORANGE],
+              [1, '#F5F5F5'],
+            ],
+          },
+        },
+        pointer: { show: false },
+        anchor: { show: false },
+        axisTick: { show: false },
+        axisLabel: { show: false },
+        splitLine: { distance: -10, length: 10, lineStyle: { color: '#fff', width: 2 } },
+        title: { offsetCenter: [0, '32%'], fontSize: 12, color: '#999' },
+        detail: {
+          offsetCenter: [0, '-6%'],
+          fontSize: 24,
+          fontWeight: 'bold',
+          color: '#333',
+          formatter: () => centre,
+        },
+        data: [{ value: f.fraction, name: 'ug/m³' }],
+      },
+    ],
+  }
+}
+
+// --- project progress ----------------------------------------------------------------------
+
+export function progressFraction(progress: unknown): number {
+  return num(progress) / 100
+}
+
+/** The centre title: the fraction as a whole percentage, halves upward. */
+export function progressTitle(progress: unknown): string {
+  return round(progressFraction(progress) * 100) + '%'
+}
+
+/** A full-circle arc bar; `height` is the chart's height in px, for placing the centre texts. */
+export function projectOption(progress: unknown, overdue: boolean, height = 140): EChartsCoreOption {
+  const color = overdue ? ORANGE : BLUE
+  const middle = height / 2
+  return {
+    title: [
+      {
+        text: progressTitle(progress),
+        left: 'center',
+        top: middle - 30 + (overdue ? 3 : 0),
+        textStyle: { fontSize: 32, color, fontWeight: 'bold' },
+      },
+      {
+        text: '项目整体进度',
+        left: 'center',
+        top: middle + 8 + (overdue ? 9 : 0),
+        textStyle: { fontSize: 12, color: '#999', fontWeight: 'normal' },
+      },
+    ],
+    polar: { radius: ['84%', '94%'] },
+    angleAxis: { max: 1, startAngle: 90, show: false },
+    radiusAxis: { type: 'category', show: false },
+    series: [
+      {
+        type: 'bar',
+        coordinateSystem: 'polar',
+        data: [clamp01(progressFraction(progress))],
+        barWidth: 7,
+        roundCap: true,
+        showBackground: true,
+        backgroundStyle: { color: '#EEF0F4' },
+        itemStyle: { color },
+        silent: true,
+      },
+    ],
+  }
+}
+
+// --- today's attendance --------------------------------------------------------------------
+
+export const VISIBLE_HOURS = 7
+
+export function todayOption(line: FaceLine | null | undefined): EChartsCoreOption {
+  const scene = line?.sceneList ?? []
+  const categories = scene.map((s) => s?.name + ':00')
+  const values = (list: { value: number }[] | undefined) => (list ?? []).map((e) => num(e?.value))
+  const series = [
+    { name: '进场人数', color: BLUE, data: values(line?.inList) },
+    { name: '出场人数', color: '#F59B64', data: values(line?.outList) },
+    { name: '在场人数', color: '#17FFC9', data: values(scene) },
+  ]
+  const n = categories.length
+  const scrolls = n > VISIBLE_HOURS
+  // Opens on the latest hours; the earlier ones are a swipe away.
+  const view = { startValue: Math.max(0, n - VISIBLE_HOURS), endValue: Math.max(0, n - 1), zoomLock: true }
+  return {
+    animationDuration: 500,
+    color: series.map((s) => s.color),
+    legend: { top: 0, right: 4, itemWidth: 14, itemHeight: 8, textStyle: { fontSize: 11, color: '#666' } },
+    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', confine: true },
+    grid: {
+      left: 4,
+      right: 12,
+      top: 30,
+      bottom: scrolls ? 26 : 6,
+      outerBoundsMode: 'same',
+      outerBoundsContain: 'axisLabel',
+    },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      boundaryGap: false,
+      splitLine: { show: false },
+      axisLabel: { fontSize: 10, color: '#999' },
+      axisLine: { lineStyle: { color: '#ddd' } },
+    },
+    yAxis: {
+      type: 'value',
+      minInterval: 1,
+      axisLabel: { fontSize: 10, color: '#999', formatter: (v: number) => String(Math.round(v)) },
+      splitLine: { lineStyle: { color: '#f0f0f0' } },
+    },
+    dataZoom: scrolls
+      ? [
+          { type: 'inside', ...view, zoomOnMouseWheel: false, moveOnMouseMove: true, moveOnMouseWheel: true },
+          {
+            type: 'slider',
+            ...view,
+            height: 6,
+            bottom: 6,
+            showDetail: false,
+            showDataShadow: false,
+            brushSelect: false,
+            handleSize: 0,
+            borderColor: 'transparent',
+            backgroundColor: '#f0f2f5',
+            fillerColor: '#c9d6e8',
+          },
+        ]
+      : [],
+    series: series.map((s) => ({
+      name: s.name,
+      type: 'line',
+      data: s.data,
+      showSymbol: false,
+      symbol: 'none',
+      label: { show: false },
+      lineStyle: { width: 2, color: s.color },
+      itemStyle: { color: s.color },
+      areaStyle: { opacity: 0.2, color: s.color },
+    })),
+  }
+}
