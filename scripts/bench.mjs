@@ -1,6 +1,7 @@
 // npm run bench: how fast the login page is ready for input, against the smallest page of the same stack.
 // Builds both, serves them locally, loads each several times in headless chromium with the CPU slowed 4x.
-import { spawnSync, execSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
+import { chromiumArgs, chromiumPath } from './chromium.mjs'
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -58,17 +59,6 @@ function serve(dir) {
   })
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  } catch {
-    return undefined
-  }
-}
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -115,14 +105,7 @@ const appServer = await serve(join(root, 'dist'))
 const baseServer = await serve(join(root, 'dist-bench'))
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumArgs,
 })
 try {
   const app = await measure(

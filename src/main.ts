@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import './styles/global.css'
 import App from './App.vue'
 import { initStorage } from './platform/storage'
-import { bus, registerPages } from './platform/screen'
+import { createBus, registerPages } from './platform/screen'
 import { useSessionStore } from './store/session'
 import * as utils from './utils/util'
 
@@ -16,7 +16,8 @@ async function start() {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
-  app.config.globalProperties.$eventBus = bus
+  // A bus of the app root's own; pages talk over the framework's app-wide bus.
+  app.config.globalProperties.$eventBus = createBus()
   app.config.globalProperties.utils = utils
   app.config.globalProperties.$store = useSessionStore(pinia)
   app.mount('#app')

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import axios, { type InternalAxiosRequestConfig } from 'axios'
 import * as api from './general'
 import { baseUrl, cameraCloudOrigin, videoGatewayOrigin } from '@/config'
+import { removeItem, setItem } from '@/platform/storage'
 
 const wire = vi.hoisted(() => ({
   sent: [] as { client: string; method: string; url: string; body: unknown }[],
+  authorization: [] as unknown[],
 }))
 
 // The real clients, with a transport that records what goes out on the wire.
@@ -17,6 +19,7 @@ vi.mock('./http', async (importOriginal) => {
       url: axios.getUri(config),
       body: config.data === '' ? undefined : JSON.parse(String(config.data)),
     })
+    wire.authorization.push(config.headers.get('Authorization'))
     return {
       status: 200,
       statusText: 'OK',
@@ -38,6 +41,7 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 beforeEach(() => {
   wire.sent.length = 0
+  wire.authorization.length = 0
 })
 
 const page = { pageNum: 2, pageSize: 10 }
@@ -97,6 +101,100 @@ const rest = (path: string) => baseUrl + path
 
 // Query strings as they go out: null fields are left out, values URI-encoded.
 const rows: Row[] = [
+  // sign-in, SMS codes and passwords
+  [
+    'LoginPassApp',
+    () => api.LoginPassApp({ username: '13800000001', password: 'pw', verifyCode: 'ab12', source: 'APP' }),
+    'http',
+    'POST',
+    rest('/users/login'),
+    { username: '13800000001', password: 'pw', verifyCode: 'ab12', source: 'APP' },
+  ],
+  [
+    'LoginCodeApp',
+    () => api.LoginCodeApp({ username: '13800000001', verifyCode: '123456', source: 'APP' }),
+    'http',
+    'POST',
+    rest('/users/loginBySMS'),
+    { username: '13800000001', verifyCode: '123456', source: 'APP' },
+  ],
+  [
+    'SendVerifiCode',
+    () => api.SendVerifiCode({ username: '13800000001' }),
+    'http',
+    'GET',
+    rest('/users/smsVerifyCode?username=13800000001'),
+  ],
+  [
+    'SendForgetVerifiCode',
+    () => api.SendForgetVerifiCode({ username: '13800000001' }),
+    'http',
+    'GET',
+    rest('/users/smsPassword?username=13800000001'),
+  ],
+  [
+    'ForgetPass',
+    () => api.ForgetPass({ username: '13800000001', verifyCode: '123456', password: 'new' }),
+    'http',
+    'PUT',
+    rest('/users/setPassword'),
+    { username: '13800000001', verifyCode: '123456', password: 'new' },
+  ],
+  // the signed-in user and the project's accounts
+  ['GetUserInfo', () => api.GetUserInfo(), 'http', 'GET', rest('/users/info')],
+  [
+    'GetUsers without a search text',
+    () => api.GetUsers({ ...page, name: null }),
+    'http',
+    'GET',
+    rest('/users?pageNum=2&pageSize=10'),
+  ],
+  ['GetUserDetail', () => api.GetUserDetail('u/1'), 'http', 'GET', rest('/users/u%2F1')],
+  [
+    'UpdateLoginPwd',
+    () => api.UpdateLoginPwd(5, { password: 'new' }),
+    'http',
+    'PUT',
+    rest('/users/5/password'),
+    { password: 'new' },
+  ],
+  ['reset, no body', () => api.reset(5), 'http', 'PUT', rest('/users/5/reset')],
+  ['unLock, no body', () => api.unLock(5), 'http', 'PUT', rest('/users/5/unlock')],
+  // projects, menus, versions and files
+  ['GetProList', () => api.GetProList(), 'http', 'GET', rest('/projects/listById')],
+  ['GetSelect', () => api.GetSelect({ projectId: 4 }), 'http', 'GET', rest('/projects/select?projectId=4')],
+  [
+    'GetProject',
+    () => api.GetProject({ city: '杭州' }),
+    'http',
+    'GET',
+    rest('/projects?city=%E6%9D%AD%E5%B7%9E'),
+  ],
+  ['GetProConfigs', () => api.GetProConfigs(), 'http', 'GET', rest('/projectConfigs/info')],
+  ['GetMenus', () => api.GetMenus(), 'http', 'GET', rest('/menus')],
+  [
+    'AppUpdate',
+    () => api.AppUpdate({ type: 'ANDROID' }),
+    'http',
+    'GET',
+    rest('/appVersions/newVersion?type=ANDROID'),
+  ],
+  ['GetImg', () => api.GetImg('f 1'), 'http', 'GET', rest('/files/f%201')],
+  [
+    'GetVideo',
+    () => api.GetVideo({ objectName: 'video/2026/05/a.mp4' }),
+    'http',
+    'GET',
+    rest('/files/obs/signUrl?objectName=video%2F2026%2F05%2Fa.mp4'),
+  ],
+  [
+    'MapPoint',
+    () => api.MapPoint({ longitude: 120.1, latitude: 30.2, date: 1, power: 0, sn: 'T1', conversion: true }),
+    'http',
+    'POST',
+    rest('/deviceGpsHats/regionalData'),
+    { longitude: 120.1, latitude: 30.2, date: 1, power: 0, sn: 'T1', conversion: true },
+  ],
   // workers
   [
     'GetProWorkers',
@@ -294,7 +392,7 @@ const rows: Row[] = [
     'http',
     'GET',
     rest(
-      '/deviceVideos/playbackURLs?cameraIndexCode=c1&recordLocation=1&type=rtsp&beginTime=2026-05-01T00:00:00.000Z&endTime=2026-05-01T01:00:00.000Z',
+      '/deviceVideos/playbackURLs?cameraIndexCode=c1&recordLocation=1&type=rtsp&beginTime=2026-05-01T00%3A00%3A00.000Z&endTime=2026-05-01T01%3A00%3A00.000Z',
     ),
   ],
   [
@@ -483,10 +581,37 @@ const rows: Row[] = [
   ],
 ]
 
-describe('general catalogue: workers, patrols, snapshots, progress, attendance, cameras and dotnet/api', () => {
+describe('general catalogue', () => {
   it.each(rows)('%s', async (_name, call, client, method, url, body) => {
     await call()
     expect(wire.sent).toEqual([{ client, method, url, body }])
+  })
+
+  it('builds a fresh image code address under the base address without a request', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(1001)
+    expect([api.getImgCode(), api.getImgCode()]).toEqual([
+      baseUrl + '/users/imgVerifyCode?1000',
+      baseUrl + '/users/imgVerifyCode?1001',
+    ])
+    now.mockRestore()
+    expect(wire.sent).toEqual([])
+  })
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['the application server', () => api.GetMonitorUrls({ deviceVideoId: 1 }), true],
+    ['its dotnet/api family', () => api.GetProjectMonitorCount({ pId: 1 }), true],
+    ['the video gateway', () => api.getRtmp({ serial: 's1', code: 'c1', audio: 'config' }), false],
+    ['the video gateway’s steering', () => api.ptz({ serial: 's1', code: 'c1', command: 'up' }), false],
+    ['the camera cloud', () => api.start({ direction: 0 }), false],
+    ['the camera cloud’s capture', () => api.capture({ channelNo: 1 }), false],
+  ])('a call to %s carries the token: %s', async (_name, call, carries) => {
+    await setItem('token', 'tok-7')
+    try {
+      await call()
+    } finally {
+      await removeItem('token')
+    }
+    expect(wire.authorization).toEqual([carries ? 'tok-7' : undefined])
   })
 
   it('answers the whole reply for the two workforce statistics that `http` carries', async () => {

@@ -79,8 +79,14 @@ describe('http', () => {
 
   it('leaves null and absent query fields out and sends an empty text as an empty parameter', async () => {
     const t = transport()
-    await createHttp({ adapter: t.adapter }).get('/users', { pageNum: 1, name: null, city: undefined, q: '' })
-    expect(t.sent[0].url).toBe(location.origin + '/api/project/users?pageNum=1&q=')
+    await createHttp({ adapter: t.adapter }).get('/users', {
+      pageNum: 1,
+      name: null,
+      city: undefined,
+      q: '',
+      ids: [1, 2],
+    })
+    expect(t.sent[0].url).toBe(location.origin + '/api/project/users?pageNum=1&q=&ids=1%2C2')
   })
 
   it('posts data as JSON', async () => {

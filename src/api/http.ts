@@ -43,7 +43,6 @@ export class HttpError extends Error {
 
 export const LOGIN_PAGE = '/pages/login/login'
 
-/** The token goes to the application server only, never to an outside host. */
 /**
  * The token goes to the application server only: addresses under the base address. The camera cloud and
  * the video gateway may share its origin (the stand-in answers all three) but never see the token.
@@ -159,11 +158,21 @@ export interface ClientOptions {
   adapter?: AxiosAdapter
 }
 
+/** Each query field is one parameter with its value as text; null and absent fields are left out. */
+export function encodeQuery(query: object | undefined): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== null && value !== undefined) params.append(key, String(value))
+  }
+  return params.toString()
+}
+
 function makeInstance(base: string, timeout: number | undefined, options: ClientOptions): AxiosInstance {
   return axios.create({
     baseURL: base,
     timeout,
     adapter: options.adapter,
+    paramsSerializer: { serialize: (params) => encodeQuery(params) },
     transformRequest: [(data) => encodeBody(data)],
     transformResponse: [(raw) => raw],
     responseType: 'text',

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AxiosError } from 'axios'
 import UploadVideo from './UploadVideo.vue'
+import { TirrAuthpup } from './tirr-authpup'
 import type { UploadEntry } from './useUploadList'
 import { fileService, picture, type Reply } from './uploadTesting'
 import { chooseVideo } from '@/platform/media'
@@ -109,6 +110,16 @@ describe('UploadVideo', () => {
     expect(f.control.emitted('delete')).toEqual([[0]])
     expect(f.file.value).toEqual([])
     expect(f.viewLink()).toBeUndefined()
+  })
+
+  it('asks the permission popup about storage 100 ms after the tap', async () => {
+    fileService()
+    const f = form()
+    await f.choose(null)
+    const popup = f.w.findComponent(TirrAuthpup)
+    expect(popup.emitted('changeAuth')).toBeUndefined()
+    await new Promise((r) => setTimeout(r, 150))
+    expect(popup.emitted('changeAuth')).toEqual([['WRITE_EXTERNAL_STORAGE']])
   })
 
   it('offers no viewer for a video still on its way', async () => {
