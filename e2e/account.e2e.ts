@@ -387,6 +387,7 @@ test.describe('customer service', () => {
       shown: '057-1876-54321',
       dial: 'tel:057187654321',
     },
+    { name: 'a short number', body: '[{"name":"x","code":"95105"}]', shown: '951-05-', dial: 'tel:95105' },
     { name: 'an empty answer', body: '[]', shown: '400-1234-567', dial: 'tel:4001234567' },
     {
       name: 'a first entry without code',

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { codeRates, dustFigures, formatTime, progressTitle, todayOption, valueOrDash } from './dashboard'
+import {
+  codeRates,
+  dustFigures,
+  formatTime,
+  progressTitle,
+  projectOption,
+  todayOption,
+  valueOrDash,
+} from './dashboard'
 
 const codes = (red: number, yellow: number, green: number, ...others: [string, number][]) => [
   { name: '红', value: red },
@@ -95,6 +103,20 @@ describe('texts', () => {
     expect(formatTime('2026-03-05', 'YYYY年MM月DD日')).toBe('2026年03月05日')
     expect(formatTime(null, 'YYYY')).toBe('')
     expect(formatTime('soon', 'YYYY')).toBe('soon')
+  })
+})
+
+describe('projectOption', () => {
+  type Title = { text: string; top: number; textStyle: { color: string } }
+  const titles = (overdue: boolean) => projectOption(45.5, overdue, 140).title as Title[]
+
+  it('an overdue project is orange, its title 3 and its subtitle 9 lower; otherwise blue, 0 and 5', () => {
+    const [onTime, late] = [titles(false), titles(true)]
+    expect(onTime[0]).toMatchObject({ text: '46%', textStyle: { color: '#1792FF' } })
+    expect(late[0]).toMatchObject({ text: '46%', textStyle: { color: '#FBAC3A' } })
+    expect(onTime[1].text).toBe('项目整体进度')
+    expect(late[0].top - onTime[0].top).toBe(3)
+    expect(late[1].top - onTime[1].top).toBe(9 - 5)
   })
 })
 

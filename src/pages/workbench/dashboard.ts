@@ -184,7 +184,7 @@ export function projectOption(progress: unknown, overdue: boolean, height = 140)
       {
         text: '项目整体进度',
         left: 'center',
-        top: middle + 8 + (overdue ? 9 : 0),
+        top: middle + 3 + (overdue ? 9 : 5),
         textStyle: { fontSize: 12, color: '#999', fontWeight: 'normal' },
       },
     ],

@@ -1,0 +1,43 @@
+// The SMS code button of the sign-in pages: checks the phone, sends the code request once per countdown,
+// and keeps the button's label and disabled state.
+import { ref, type Ref } from 'vue'
+import { useSmsCountdown } from '@/components/useSmsCountdown'
+import { onHide } from '@/platform/screen'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { verifiPhone } from '@/utils/phone'
+
+export function useSmsCode(account: Ref<string>, send: (query: { username: string }) => Promise<unknown>) {
+  const tips = ref('获取验证码')
+  const disabled = ref(false)
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const countdown = useSmsCountdown(60)
+
+  async function getCode() {
+    if (!verifiPhone(account.value)) return
+    if (!countdown.canGetCode.value) return
+    showLoading('正在获取验证码')
+    try {
+      await send({ username: account.value })
+      disabled.value = true
+      toast('验证码已发送', { duration: 1500 })
+      countdown.start((t) => {
+        tips.value = t
+        if (countdown.canGetCode.value) disabled.value = false
+      })
+      if (timer) clearTimeout(timer)
+      timer = setTimeout(() => (disabled.value = false), 60000)
+    } catch {
+      disabled.value = false
+    } finally {
+      hideLoading()
+    }
+  }
+
+  onHide(() => {
+    // The countdown still runs while the page is hidden and frees the button when it ends.
+    if (timer) clearTimeout(timer)
+    timer = null
+  })
+
+  return { tips, disabled, getCode }
+}
