@@ -87,13 +87,17 @@ async function measure(browser, url, readySelector) {
             .catch(() => 0),
         )
     })
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.locator(readySelector).waitFor({ state: 'visible' })
-    await page.waitForFunction((sel) => {
-      const el = document.querySelector(sel)
-      return el && !el.disabled
+    // The page itself notes when the field is there and enabled, so the probe's polling does not count.
+    await page.addInitScript((sel) => {
+      const check = () => {
+        const el = document.querySelector(sel)
+        if (el && !el.disabled && !window.__ready) window.__ready = performance.now()
+      }
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
     }, readySelector)
-    times.push(await page.evaluate(() => performance.now()))
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__ready !== undefined)
+    times.push(await page.evaluate(() => window.__ready))
     await page.waitForLoadState('networkidle')
     bytes = (await Promise.all(loaded)).reduce((a, b) => a + b, 0)
     await context.close()

@@ -73,8 +73,7 @@ export const SendVerifiCode = (query: { username: string }) => http.get('/users/
 export const SendForgetVerifiCode = (query: { username: string }) => http.get('/users/smsPassword', query)
 export const ForgetPass = (data: { username: string; verifyCode: string; password: string }) =>
   http.put('/users/setPassword', data)
-/** The image code picture's address; a new one each millisecond, so the picture reloads. */
-export const getImgCode = (): string => baseUrl + '/users/imgVerifyCode?' + Date.now()
+export { getImgCode } from './imgCode'
 
 // The signed-in user and the project's accounts
 export const GetUserInfo = () => http.get<UserRecord>('/users/info')
