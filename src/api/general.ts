@@ -1,5 +1,5 @@
 // The general catalogue: sign-in, users, projects, menus, versions and files.
-import { baseUrl, cameraCloudOrigin, videoGatewayOrigin } from '@/config'
+import { cameraCloudOrigin, videoGatewayOrigin } from '@/config'
 import { http, httpApp, httpAppYsl, httpSilent, seg, type QueryFields, type WholeReply } from './http'
 
 export interface SignInAnswer {
