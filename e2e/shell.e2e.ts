@@ -307,3 +307,37 @@ test("the channel grid as a page lists one device's channels", async ({ page, st
   const sent = await standin.requests('/deviceVideoChannels')
   expect(sent.map((r) => r.query)).toEqual([{ deviceVideoId: String(device.id) }])
 })
+
+test('a menu mixing granted and ungranted entries gives exactly the granted tiles and panel entries', async ({
+  page,
+  standin,
+}) => {
+  const entry = (description: string, activated = true, checked = true) => ({
+    description,
+    activated,
+    checked,
+  })
+  const tree = [
+    { menuType: '1', children: [entry('roster')] },
+    {
+      menuType: '3',
+      children: [entry('securityCheck'), entry('qualityCheck', true, false), entry('material', false, true)],
+    },
+    // A numeric type is not the text "3": its modules are not granted.
+    { menuType: 3, children: [entry('account'), entry('mobileInspection')] },
+    { menuType: '3', children: [entry('snapshot'), entry('attendance')] },
+  ]
+  await page.route('**/api/project/menus', (route) => route.fulfill({ json: tree }))
+  const token = await standin.signIn(ONE_PROJECT)
+  await openShell(page, { token })
+  await expect.poll(() => stored(page, 'menus')).toEqual(['video', 'securityCheck', 'snapshot', 'attendance'])
+
+  await tab(page, '应用中心').click()
+  await expect(tiles(page)).toHaveText(['视频监控', '安全检查', '随手拍', '考勤报表'])
+
+  await page.locator('.tb-mid-btn').click()
+  await expect(page.locator('.tb-panel .tb-entry').first()).toBeVisible()
+  const entries = (await page.locator('.tb-panel .tb-entry').allTextContents()).map((t) => t.trim())
+  expect(entries).toEqual(expect.arrayContaining(['安全检查', '随手拍', '单据待办', '考勤报表']))
+  for (const ungranted of ['质量检查', '移动巡检']) expect(entries).not.toContain(ungranted)
+})
