@@ -37,8 +37,13 @@ export async function deviceBrand(): Promise<string> {
 
 /** The status bar's height in px (0 in a browser). */
 export function statusBarHeight(): number {
-  const v = getComputedStyle(document.documentElement).getPropertyValue('--status-bar-height')
-  return parseFloat(v) || 0
+  // The property holds env(…), which only a real box resolves.
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:var(--status-bar-height,0px)'
+  document.body.appendChild(probe)
+  const height = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return height
 }
 
 export async function setKeepAwake(on: boolean): Promise<void> {
