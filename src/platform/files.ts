@@ -1,5 +1,4 @@
 // Downloading, keeping and opening files.
-import { Capacitor } from '@capacitor/core'
 import { isNative } from './native'
 import { networkTimeout } from '@/config/pages'
 import { showDocumentViewer } from './documentViewer'
@@ -16,6 +15,7 @@ export async function downloadFile(url: string): Promise<Download> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem')
     const name = 'dl-' + Date.now() + '-' + Math.random().toString(36).slice(2)
     const res = await Filesystem.downloadFile({ url, path: name, directory: Directory.Cache })
+    const { Capacitor } = await import('@capacitor/core')
     const uri = res.path ? Capacitor.convertFileSrc(res.path) : ''
     return { status: uri ? 200 : 0, tempPath: uri }
   }
@@ -36,6 +36,7 @@ export async function saveFile(tempPath: string): Promise<string> {
   const { Filesystem, Directory } = await import('@capacitor/filesystem')
   const name = tempPath.split('/').pop() ?? 'file-' + Date.now()
   const { uri } = await Filesystem.copy({ from: tempPath, to: name, toDirectory: Directory.Data })
+  const { Capacitor } = await import('@capacitor/core')
   return Capacitor.convertFileSrc(uri)
 }
 
