@@ -280,6 +280,18 @@ test.describe('update check', () => {
     await expect(tip).toHaveCount(0)
   })
 
+  test('a failed check shows nothing and offers nothing', async ({ page, standin }) => {
+    const token = await standin.signIn(ONE_PROJECT)
+    await standin.fault({ path: '/appVersions/newVersion', status: 500 })
+    await openShell(page, { token, appid: 'vantrel-app' })
+    await expect
+      .poll(async () => (await standin.requests('/appVersions/newVersion')).length, { timeout: 5000 })
+      .toBe(1)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-toast__text')).toHaveCount(0)
+    await expect(page.locator('.update-tip')).toHaveCount(0)
+  })
+
   test('sends nothing without the appid key', async ({ page, standin }) => {
     const token = await standin.signIn(ONE_PROJECT)
     await openShell(page, { token })

@@ -94,8 +94,9 @@ export const GetProConfigs = () => http.get('/projectConfigs/info')
 export const GetMenus = () => http.get<MenuGroup[]>('/menus')
 
 // App version and files
+/** The update check runs unasked, so its failure is not shown. */
 export const AppUpdate = (query: { type: 'IOS' | 'ANDROID' }) =>
-  http.get<AppVersionRecord>('/appVersions/newVersion', query)
+  httpSilent.get<AppVersionRecord>('/appVersions/newVersion', query)
 export const GetImg = (id: string | number) => http.get('/files/' + seg(id))
 export const GetVideo = (query: { objectName: string }) => http.get<string>('/files/obs/signUrl', query)
 
