@@ -5,28 +5,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../server/app'
+import type { Fault, LoggedRequest } from '../server/context'
 
 export const DEMO_PASSWORD = 'vantrel2027'
 export const IMAGE_CODE = '1234'
 export const SMS_CODE = '123456'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: { authorization?: string; 'content-type'?: string }
-  body: unknown
-}
-
-export interface Fault {
-  path: string
-  method?: string
-  status?: number
-  delayMs?: number
-  brokenBody?: boolean
-  drop?: boolean
-  count?: number
-}
+/** What the fault hook takes: without a count, the fault hits one request. */
+type FaultRequest = Omit<Fault, 'count'> & Partial<Pick<Fault, 'count'>>
 
 export class Standin {
   constructor(readonly url: string) {}
@@ -43,7 +29,7 @@ export class Standin {
   }
 
   reset = () => this.call('POST', '/__standin/reset')
-  fault = (f: Fault) => this.call('POST', '/__standin/fault', f)
+  fault = (f: FaultRequest) => this.call('POST', '/__standin/fault', f)
   clearFaults = () => this.call('DELETE', '/__standin/fault')
   requests = async (path = '') =>
     (await this.call('GET', '/__standin/requests?path=' + encodeURIComponent(path))) as LoggedRequest[]

@@ -4,6 +4,17 @@ import { dirname } from 'node:path'
 
 export type Db = Database.Database
 
+// Patrols and snapshots go through the same rectify/approve workflow, so they keep these alike.
+const DOCUMENT_COLUMNS = `uris TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL,
+  audit_state TEXT,
+  require_date TEXT,
+  handle_user_id INTEGER REFERENCES workers(id),
+  handler_date TEXT,
+  amend_uris TEXT NOT NULL DEFAULT '',
+  amend_content TEXT NOT NULL DEFAULT '',
+  created_user_id INTEGER REFERENCES users(id),`
+
 // Columns stay snake_case; routes alias them to the camelCase names the app reads.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS enterprises (
@@ -218,15 +229,7 @@ CREATE TABLE IF NOT EXISTS patrols (
   patrol_date TEXT,
   level TEXT NOT NULL,
   remark TEXT,
-  uris TEXT NOT NULL DEFAULT '',
-  state TEXT NOT NULL,
-  audit_state TEXT,
-  require_date TEXT,
-  handle_user_id INTEGER REFERENCES workers(id),
-  handler_date TEXT,
-  amend_uris TEXT NOT NULL DEFAULT '',
-  amend_content TEXT NOT NULL DEFAULT '',
-  created_user_id INTEGER REFERENCES users(id),
+  ${DOCUMENT_COLUMNS}
   created_user_name TEXT,
   last_modified TEXT NOT NULL
 );
@@ -243,15 +246,7 @@ CREATE TABLE IF NOT EXISTS snapshots (
   latitude REAL,
   address TEXT,
   content TEXT,
-  uris TEXT NOT NULL DEFAULT '',
-  state TEXT NOT NULL,
-  audit_state TEXT,
-  require_date TEXT,
-  handle_user_id INTEGER REFERENCES workers(id),
-  handler_date TEXT,
-  amend_uris TEXT NOT NULL DEFAULT '',
-  amend_content TEXT NOT NULL DEFAULT '',
-  created_user_id INTEGER REFERENCES users(id),
+  ${DOCUMENT_COLUMNS}
   last_modified TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS approval_history (

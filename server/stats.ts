@@ -29,6 +29,23 @@ export function topInfo(db: Db, projectId: number, day = today()) {
   return { totalNum, todayAttendanceNum: present('WORKER'), todayManagementNum: present('SAFETY_MANAGEMENT') }
 }
 
+/** People who came in on each of the last `days` days, today last, named mm-dd. */
+export function peopleLine(db: Db, projectId: number, days: number) {
+  const out: { name: string; value: number }[] = []
+  for (let i = days - 1; i >= 0; i--) {
+    const d = new Date()
+    d.setDate(d.getDate() - i)
+    const [from, to] = dayRange(formatDate(d))
+    const r = db
+      .prepare(
+        "SELECT COUNT(DISTINCT worker_id) AS n FROM attendance WHERE project_id = ? AND direction = 'IN' AND at BETWEEN ? AND ?",
+      )
+      .get(projectId, from, to) as { n: number }
+    out.push({ name: formatDate(d).slice(5), value: r.n })
+  }
+  return out
+}
+
 /** Entries, exits and people on site per hour of the day. */
 export function faceLine(db: Db, projectId: number, day = today()) {
   const [from, to] = dayRange(day)

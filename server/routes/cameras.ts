@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { projectOf } from '../auth'
 import { originOf } from '../context'
-import { filled, like, paged, queryOf, sendJsonText, type RoutePlugin } from './util'
+import { andLike, filled, paged, queryOf, sendJsonText, type RoutePlugin } from './util'
 
 interface ChannelRow {
   id: number
@@ -44,15 +44,14 @@ const cameras: RoutePlugin = async (app, { ctx }) => {
       : undefined
 
   app.get('/deviceVideos', async (req) => {
-    const projectId = projectOf(req)
     const q = queryOf(req)
-    const params: unknown[] = [projectId]
-    let sql = 'SELECT id, name, sn, state, kind FROM device_videos WHERE project_id = ?'
-    const name = filled(q.name)
-    if (name) {
-      sql += " AND name LIKE ? ESCAPE '\\'"
-      params.push(like(name))
-    }
+    const params: unknown[] = [projectOf(req)]
+    const sql = andLike(
+      'SELECT id, name, sn, state, kind FROM device_videos WHERE project_id = ?',
+      params,
+      'name',
+      q.name,
+    )
     return paged(db, sql, params, 'id', q)
   })
 

@@ -4,7 +4,7 @@ import { HttpError, projectOf, sessionOf } from '../auth'
 import type { Db } from '../db'
 import { formatDate, nowText } from '../db'
 import { STATE_NAMES } from '../seed'
-import { bodyOf, filled, idParam, like, paged, queryOf, text, type RoutePlugin } from './util'
+import { andLike, bodyOf, filled, idParam, paged, queryOf, text, type RoutePlugin } from './util'
 
 export const LEVEL_NAMES: Record<string, string> = {
   GENERAL: '一般隐患',
@@ -60,6 +60,26 @@ function creationFields(db: Db, projectId: number, b: Record<string, unknown>, a
     if (!requireDate) throw new HttpError(400, '请选择整改期限')
   }
   return { level, state, handleUserId, requireDate, uris: text(b.uris) ?? '' }
+}
+
+/** The paged list, searched by name, and the single record; `select` reads from the table as `alias`. */
+function reads(app: FastifyInstance, db: Db, base: string, select: string, alias: 'p' | 's', order: string) {
+  app.get(base, async (req) => {
+    const q = queryOf(req)
+    const params: unknown[] = [projectOf(req)]
+    const sql = andLike(`${select} WHERE ${alias}.project_id = ?`, params, `${alias}.name`, q.name)
+    const page = paged<Record<string, unknown>>(db, sql, params, order, q)
+    return { total: page.total, list: page.list.map(named) }
+  })
+
+  app.get(`${base}/:id`, async (req) => {
+    const id = idParam((req.params as { id: string }).id)
+    const row = db
+      .prepare(`${select} WHERE ${alias}.id = ? AND ${alias}.project_id = ?`)
+      .get(id, projectOf(req)) as Record<string, unknown> | undefined
+    if (!row) throw new HttpError(404, '记录不存在')
+    return named(row)
+  })
 }
 
 function workflow(
@@ -148,30 +168,6 @@ const documents: RoutePlugin = async (app, { ctx }) => {
     return row
   })
 
-  app.get('/projectPatrols', async (req) => {
-    const q = queryOf(req)
-    const params: unknown[] = [projectOf(req)]
-    let sql = `SELECT ${PATROL_COLUMNS} FROM patrols p LEFT JOIN workers w ON w.id = p.handle_user_id WHERE p.project_id = ?`
-    const name = filled(q.name)
-    if (name) {
-      sql += " AND p.name LIKE ? ESCAPE '\\'"
-      params.push(like(name))
-    }
-    const page = paged<Record<string, unknown>>(db, sql, params, 'p.patrol_date DESC, p.id DESC', q)
-    return { total: page.total, list: page.list.map(named) }
-  })
-
-  app.get('/projectPatrols/:id', async (req) => {
-    const id = idParam((req.params as { id: string }).id)
-    const row = db
-      .prepare(
-        `SELECT ${PATROL_COLUMNS} FROM patrols p LEFT JOIN workers w ON w.id = p.handle_user_id WHERE p.id = ? AND p.project_id = ?`,
-      )
-      .get(id, projectOf(req)) as Record<string, unknown> | undefined
-    if (!row) throw new HttpError(404, '记录不存在')
-    return named(row)
-  })
-
   app.post('/projectPatrols', async (req) => {
     const projectId = projectOf(req)
     const { user } = sessionOf(req)
@@ -204,30 +200,6 @@ const documents: RoutePlugin = async (app, { ctx }) => {
         nowText(),
       )
     return { id: Number(r.lastInsertRowid) }
-  })
-
-  app.get('/projectSnapshots', async (req) => {
-    const q = queryOf(req)
-    const params: unknown[] = [projectOf(req)]
-    let sql = `SELECT ${SNAPSHOT_COLUMNS} FROM snapshots s LEFT JOIN workers w ON w.id = s.handle_user_id WHERE s.project_id = ?`
-    const name = filled(q.name)
-    if (name) {
-      sql += " AND s.name LIKE ? ESCAPE '\\'"
-      params.push(like(name))
-    }
-    const page = paged<Record<string, unknown>>(db, sql, params, 's.snapshot_date DESC, s.id DESC', q)
-    return { total: page.total, list: page.list.map(named) }
-  })
-
-  app.get('/projectSnapshots/:id', async (req) => {
-    const id = idParam((req.params as { id: string }).id)
-    const row = db
-      .prepare(
-        `SELECT ${SNAPSHOT_COLUMNS} FROM snapshots s LEFT JOIN workers w ON w.id = s.handle_user_id WHERE s.id = ? AND s.project_id = ?`,
-      )
-      .get(id, projectOf(req)) as Record<string, unknown> | undefined
-    if (!row) throw new HttpError(404, '记录不存在')
-    return named(row)
   })
 
   app.post('/projectSnapshots', async (req) => {
@@ -273,6 +245,22 @@ const documents: RoutePlugin = async (app, { ctx }) => {
     return { id: Number(r.lastInsertRowid) }
   })
 
+  reads(
+    app,
+    db,
+    '/projectPatrols',
+    `SELECT ${PATROL_COLUMNS} FROM patrols p LEFT JOIN workers w ON w.id = p.handle_user_id`,
+    'p',
+    'p.patrol_date DESC, p.id DESC',
+  )
+  reads(
+    app,
+    db,
+    '/projectSnapshots',
+    `SELECT ${SNAPSHOT_COLUMNS} FROM snapshots s LEFT JOIN workers w ON w.id = s.handle_user_id`,
+    's',
+    's.snapshot_date DESC, s.id DESC',
+  )
   workflow(app, db, 'patrols', '/projectPatrols', 'PATROL')
   workflow(app, db, 'snapshots', '/projectSnapshots', 'SNAPSHOT')
 }

@@ -1,6 +1,5 @@
 import { projectOf, sessionOf } from '../auth'
-import { checkListNum, dayRange, faceLine, hazardCounts, today, topInfo } from '../stats'
-import { formatDate } from '../db'
+import { checkListNum, dayRange, faceLine, hazardCounts, peopleLine, today, topInfo } from '../stats'
 import type { RoutePlugin } from './util'
 
 const home: RoutePlugin = async (app, { ctx }) => {
@@ -75,15 +74,18 @@ const home: RoutePlugin = async (app, { ctx }) => {
     return ['红', '黄', '绿'].map((name) => ({ name, value: rows.find((r) => r.name === name)?.value ?? 0 }))
   })
 
-  // Figures that no screen reads yet; answered from the same records.
-  app.get('/app/index/getDeviceDustTotal', async (req) => {
+  // `from` is our own text, with the project as its one parameter.
+  const onlineOf = (from: string, projectId: number) => {
     const r = db
-      .prepare(
-        "SELECT COUNT(*) AS total, SUM(state = 'ONLINE') AS online FROM devices WHERE project_id = ? AND type = 'DUST'",
-      )
-      .get(projectOf(req)) as { total: number; online: number | null }
+      .prepare(`SELECT COUNT(*) AS total, SUM(state = 'ONLINE') AS online FROM ${from}`)
+      .get(projectId) as { total: number; online: number | null }
     return { total: r.total, online: r.online ?? 0 }
-  })
+  }
+
+  // Figures that no screen reads yet; answered from the same records.
+  app.get('/app/index/getDeviceDustTotal', async (req) =>
+    onlineOf("devices WHERE project_id = ? AND type = 'DUST'", projectOf(req)),
+  )
 
   app.get('/app/index/getDeviceTotal', async (req) => {
     return db
@@ -104,36 +106,16 @@ const home: RoutePlugin = async (app, { ctx }) => {
       .reverse()
   })
 
-  app.get('/app/index/getPeopleLine', async (req) => {
-    const projectId = projectOf(req)
-    const days: { name: string; value: number }[] = []
-    for (let i = 6; i >= 0; i--) {
-      const d = new Date()
-      d.setDate(d.getDate() - i)
-      const [from, to] = dayRange(formatDate(d))
-      const n = db
-        .prepare(
-          "SELECT COUNT(DISTINCT worker_id) AS n FROM attendance WHERE project_id = ? AND direction = 'IN' AND at BETWEEN ? AND ?",
-        )
-        .get(projectId, from, to) as { n: number }
-      days.push({ name: formatDate(d).slice(5), value: n.n })
-    }
-    return days
-  })
+  app.get('/app/index/getPeopleLine', async (req) => peopleLine(db, projectOf(req), 7))
 
   app.get('/app/index/getSafetyCheck', async (req) => {
     const h = hazardCounts(db, [projectOf(req)], 'EXAMINE')
     return { ...h, amended: h.count - h.runCount, rate: h.count === 0 ? 1 : (h.count - h.runCount) / h.count }
   })
 
-  app.get('/app/index/getVideoTotal', async (req) => {
-    const r = db
-      .prepare(
-        "SELECT COUNT(*) AS total, SUM(state = 'ONLINE') AS online FROM device_video_channels WHERE project_id = ?",
-      )
-      .get(projectOf(req)) as { total: number; online: number | null }
-    return { total: r.total, online: r.online ?? 0 }
-  })
+  app.get('/app/index/getVideoTotal', async (req) =>
+    onlineOf('device_video_channels WHERE project_id = ?', projectOf(req)),
+  )
 }
 
 export default home

@@ -1,6 +1,6 @@
 import { HttpError, projectOf } from '../auth'
 import { nowText } from '../db'
-import { bodyOf, filled, idParam, like, paged, queryOf, text, type RoutePlugin } from './util'
+import { andLike, bodyOf, filled, idParam, paged, queryOf, text, type RoutePlugin } from './util'
 
 const progress: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx
@@ -8,14 +8,14 @@ const progress: RoutePlugin = async (app, { ctx }) => {
   app.get('/projectProgresses', async (req) => {
     const q = queryOf(req)
     const params: unknown[] = [projectOf(req)]
-    let sql = `SELECT n.id, n.node, n.plan_start_date AS planStartDate, n.plan_end_date AS planEndDate, r.uris,
+    const sql = andLike(
+      `SELECT n.id, n.node, n.plan_start_date AS planStartDate, n.plan_end_date AS planEndDate, r.uris,
       r.start_date AS startDate, r.end_date AS endDate FROM progress_nodes n LEFT JOIN progress_records r ON r.plan_id = n.id
-      WHERE n.project_id = ?`
-    const content = filled(q.content)
-    if (content) {
-      sql += " AND n.node LIKE ? ESCAPE '\\'"
-      params.push(like(content))
-    }
+      WHERE n.project_id = ?`,
+      params,
+      'n.node',
+      q.content,
+    )
     return paged(db, sql, params, 'n.sort, n.id', q)
   })
 

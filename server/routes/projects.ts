@@ -1,5 +1,5 @@
 import { HttpError, issueToken, projectOf, sessionOf } from '../auth'
-import { filled, idParam, like, paged, queryOf, sendJsonText, type RoutePlugin } from './util'
+import { andLike, idParam, paged, queryOf, sendJsonText, type RoutePlugin } from './util'
 
 const PROJECT_COLUMNS = `p.id, p.short_name AS shortName, p.name, p.start_date AS startDate, p.finish_date AS finishDate,
   p.bird_eye AS birdEye, p.city, p.address`
@@ -32,12 +32,12 @@ const projects: RoutePlugin = async (app, { ctx }) => {
     const { userId } = sessionOf(req)
     const q = queryOf(req)
     const params: unknown[] = [userId]
-    let sql = `SELECT ${PROJECT_COLUMNS} FROM projects p JOIN user_projects up ON up.project_id = p.id WHERE up.user_id = ?`
-    const name = filled(q.name ?? q.shortName)
-    if (name) {
-      sql += " AND p.short_name LIKE ? ESCAPE '\\'"
-      params.push(like(name))
-    }
+    const sql = andLike(
+      `SELECT ${PROJECT_COLUMNS} FROM projects p JOIN user_projects up ON up.project_id = p.id WHERE up.user_id = ?`,
+      params,
+      'p.short_name',
+      q.name ?? q.shortName,
+    )
     return paged(db, sql, params, 'p.id', q)
   })
 

@@ -2,13 +2,13 @@ import { HttpError, projectOf } from '../auth'
 import type { Db } from '../db'
 import { nowText } from '../db'
 import {
+  andLike,
   bodyOf,
   dotnetOk,
   dotnetRefuse,
   filled,
   idParam,
   intParam,
-  like,
   paged,
   queryOf,
   text,
@@ -84,12 +84,7 @@ const training: RoutePlugin = async (app, { ctx }) => {
     const projectId = projectOf(req)
     const q = queryOf(req)
     const params: unknown[] = [projectId]
-    let sql = `SELECT ${COLUMNS} FROM trainings WHERE project_id = ?`
-    const name = filled(q.name)
-    if (name) {
-      sql += " AND name LIKE ? ESCAPE '\\'"
-      params.push(like(name))
-    }
+    const sql = andLike(`SELECT ${COLUMNS} FROM trainings WHERE project_id = ?`, params, 'name', q.name)
     return paged(db, sql, params, 'date DESC, id DESC', q)
   })
 

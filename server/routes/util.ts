@@ -53,6 +53,14 @@ export function like(s: string): string {
   return `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
 
+/** Narrows `sql` to rows whose `column` (our own text) contains the term, when one is given. */
+export function andLike(sql: string, params: unknown[], column: string, term: unknown): string {
+  const t = filled(term)
+  if (!t) return sql
+  params.push(like(t))
+  return `${sql} AND ${column} LIKE ? ESCAPE '\\'`
+}
+
 export interface PageResult<T> {
   list: T[]
   total: number

@@ -1,7 +1,7 @@
 import { HttpError, projectOf, sessionOf } from '../auth'
-import { formatDate } from '../db'
-import { dayRange, memberProjects, today, topInfo } from '../stats'
+import { dayRange, memberProjects, peopleLine, today, topInfo } from '../stats'
 import {
+  andLike,
   bodyOf,
   dotnetOk,
   dotnetRefuse,
@@ -34,11 +34,7 @@ const workers: RoutePlugin = async (app, { ctx }) => {
       sql += ' AND w.type = ?'
       params.push(type)
     }
-    const name = filled(q.name)
-    if (name) {
-      sql += " AND w.name LIKE ? ESCAPE '\\'"
-      params.push(like(name))
-    }
+    sql = andLike(sql, params, 'w.name', q.name)
     for (const [key, column] of [
       ['isResign', 'w.is_resign'],
       ['isScene', 'w.is_scene'],
@@ -53,13 +49,13 @@ const workers: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.get('/projectWorkers/queryAll', async (req) => {
-    const name = filled(queryOf(req).name)
     const params: unknown[] = [projectOf(req)]
-    let sql = `SELECT ${WORKER_COLUMNS} ${WORKER_FROM} WHERE w.project_id = ? AND w.is_resign = 0`
-    if (name) {
-      sql += " AND w.name LIKE ? ESCAPE '\\'"
-      params.push(like(name))
-    }
+    const sql = andLike(
+      `SELECT ${WORKER_COLUMNS} ${WORKER_FROM} WHERE w.project_id = ? AND w.is_resign = 0`,
+      params,
+      'w.name',
+      queryOf(req).name,
+    )
     return db.prepare(`${sql} ORDER BY w.type DESC, w.id`).all(...params)
   })
 
@@ -78,22 +74,7 @@ const workers: RoutePlugin = async (app, { ctx }) => {
 
   app.get('/app/attendance/topInfo', async (req) => topInfo(db, projectOf(req)))
 
-  app.get('/app/attendance/getPeopleLine', async (req) => {
-    const projectId = projectOf(req)
-    const out: { name: string; value: number }[] = []
-    for (let i = 29; i >= 0; i--) {
-      const d = new Date()
-      d.setDate(d.getDate() - i)
-      const [from, to] = dayRange(formatDate(d))
-      const r = db
-        .prepare(
-          "SELECT COUNT(DISTINCT worker_id) AS n FROM attendance WHERE project_id = ? AND direction = 'IN' AND at BETWEEN ? AND ?",
-        )
-        .get(projectId, from, to) as { n: number }
-      out.push({ name: formatDate(d).slice(5), value: r.n })
-    }
-    return out
-  })
+  app.get('/app/attendance/getPeopleLine', async (req) => peopleLine(db, projectOf(req), 30))
 
   const histogram = (projectId: number, groupBy: string, join = '') => {
     const [from, to] = dayRange(today())
