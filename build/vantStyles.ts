@@ -83,22 +83,33 @@ export function preloadFirstPage(source: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
+        const bundle = ctx.bundle ?? {}
+        const first = Object.values(bundle).find(
           (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source),
         )
-        if (!chunk || chunk.type !== 'chunk') return html
-        const files = [chunk.fileName, ...chunk.imports]
-        const links = files.map((f) => ({
+        if (!first || first.type !== 'chunk') return html
+        // The page and everything it imports, however deep, so no import waits on another.
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (files.has(fileName) || !chunk || chunk.type !== 'chunk') return
+          files.add(fileName)
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+          chunk.imports.forEach(visit)
+        }
+        visit(first.fileName)
+        const links = [...files].map((f) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', href: './' + f },
           injectTo: 'head' as const,
         }))
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])].map((f) => ({
+        const sheets = [...css].map((f) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', href: './' + f },
           injectTo: 'head' as const,
         }))
-        return { html, tags: [...links, ...css] }
+        return { html, tags: [...links, ...sheets] }
       },
     },
   }
