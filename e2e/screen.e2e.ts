@@ -1,0 +1,38 @@
+import { test, expect, storeSession } from './fixtures'
+
+const frame = (path: string) => `[data-page="${path}"]`
+
+test('an address names the page it opens, with its query, and the browser back is a back by one', async ({
+  page,
+  standin,
+}) => {
+  const token = await standin.signIn('13800000001')
+  await storeSession(page, { token })
+  await page.goto('/#/pages/mine/service?from=link')
+  await expect(page.locator(frame('pages/mine/service') + ' .nav-title')).toHaveText('客服')
+  // Opened by address, it is the only page: there is nothing to go back to.
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+  await expect(page.locator('.nav-back')).toHaveCount(0)
+
+  await page.goto('/#/pages/tabbar/tabbar')
+  await page.locator('.tb-item', { hasText: '应用中心' }).click()
+  await page.locator('.ib-tile', { hasText: '安全检查' }).click()
+  await expect(page).toHaveURL(/#\/pages\/securityCheck\/securityCheck$/)
+  const checks = page.locator(frame('pages/securityCheck/securityCheck'))
+  await expect(checks.getByText('页面暂不可用')).toBeVisible()
+  // The page below stays mounted, hidden, as it was.
+  await expect(page.locator(frame('pages/tabbar/tabbar'))).toBeHidden()
+  await checks.locator('.nav-back').click()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  await expect(page.locator(frame('pages/tabbar/tabbar') + ' .nav-title')).toHaveText('应用中心')
+  await page.locator('.ib-tile', { hasText: '安全检查' }).click()
+  await expect(page).toHaveURL(/securityCheck/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+})
+
+test('without a token an address opens the login page', async ({ page }) => {
+  await page.goto('/#/pages/mine/service')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+})
