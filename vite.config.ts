@@ -8,6 +8,12 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   // Relative asset paths, so dist/ works from any static server and inside the native shell.
   base: './',
+  // Every component is written with setup(): the options API and its runtime can go.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [vue(), vantStyles(root), vantIconFont(root), preloadFirstPage('src/pages/login/login.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
