@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const root = resolve('.')
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 
@@ -64,45 +64,51 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-async function measure(browser, url, readySelector) {
-  const times = []
-  let bytes = 0
+/** One cold load: ms until the field accepts input, and the gzip bytes of JS and CSS loaded. */
+async function loadOnce(browser, url, readySelector) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const loaded = []
+  page.on('response', async (res) => {
+    const type = res.request().resourceType()
+    if (type === 'script' || type === 'stylesheet')
+      loaded.push(
+        res
+          .body()
+          .then((b) => gzipSync(b).length)
+          .catch(() => 0),
+      )
+  })
+  // The page itself notes when the field is there and enabled, so the probe's polling does not count.
+  await page.addInitScript((sel) => {
+    const check = () => {
+      const el = document.querySelector(sel)
+      if (el && !el.disabled && !window.__ready) window.__ready = performance.now()
+    }
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
+  }, readySelector)
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__ready !== undefined)
+  const ms = await page.evaluate(() => window.__ready)
+  await page.waitForLoadState('networkidle')
+  const bytes = (await Promise.all(loaded)).reduce((a, b) => a + b, 0)
+  await context.close()
+  return { ms, kb: bytes / 1024 }
+}
+
+/** Loads both pages in turn, so a busy moment of the machine weighs on both alike. */
+async function measure(browser, pages) {
+  const runs = pages.map(() => [])
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const loaded = []
-    page.on('response', async (res) => {
-      const type = res.request().resourceType()
-      if (type === 'script' || type === 'stylesheet')
-        loaded.push(
-          res
-            .body()
-            .then((b) => gzipSync(b).length)
-            .catch(() => 0),
-        )
-    })
-    // The page itself notes when the field is there and enabled, so the probe's polling does not count.
-    await page.addInitScript((sel) => {
-      const check = () => {
-        const el = document.querySelector(sel)
-        if (el && !el.disabled && !window.__ready) window.__ready = performance.now()
-      }
-      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
-    }, readySelector)
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__ready !== undefined)
-    times.push(await page.evaluate(() => window.__ready))
-    await page.waitForLoadState('networkidle')
-    bytes = (await Promise.all(loaded)).reduce((a, b) => a + b, 0)
-    await context.close()
+    for (const [k, p] of pages.entries()) runs[k].push(await loadOnce(browser, p.url, p.selector))
   }
-  return { ms: median(times), kb: bytes / 1024 }
+  return runs.map((r) => ({ ms: median(r.map((x) => x.ms)), kb: median(r.map((x) => x.kb)) }))
 }
 
 const appServer = await serve(join(root, 'dist'))
@@ -112,12 +118,10 @@ const browser = await chromium.launch({
   args: chromiumArgs,
 })
 try {
-  const app = await measure(
-    browser,
-    `http://127.0.0.1:${appServer.address().port}/#/pages/login/login`,
-    '#login-account',
-  )
-  const base = await measure(browser, `http://127.0.0.1:${baseServer.address().port}/`, '#baseline-button')
+  const [app, base] = await measure(browser, [
+    { url: `http://127.0.0.1:${appServer.address().port}/#/pages/login/login`, selector: '#login-account' },
+    { url: `http://127.0.0.1:${baseServer.address().port}/`, selector: '#baseline-button' },
+  ])
   const fmt = (r) => `${r.ms.toFixed(0)} ms until input, ${r.kb.toFixed(1)} KB JS+CSS gzip`
   console.log(`login page : ${fmt(app)}`)
   console.log(`baseline   : ${fmt(base)}`)
