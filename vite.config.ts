@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { eagerCompileEntry } from './build/compileHints'
 import { preloadFirstPage, vantIconFont, vantStyles } from './build/vantStyles'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -14,7 +15,13 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), vantStyles(root), vantIconFont(root), preloadFirstPage('src/pages/login/login.vue')],
+  plugins: [
+    vue(),
+    vantStyles(root),
+    vantIconFont(root),
+    preloadFirstPage('src/pages/login/login.vue'),
+    eagerCompileEntry(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   server: { proxy: { '/api': 'http://localhost:8787' } },

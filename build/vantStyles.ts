@@ -91,9 +91,11 @@ export function preloadFirstPage(source: string): Plugin {
         // The page and everything it imports, however deep, so no import waits on another.
         const files = new Set<string>()
         const css = new Set<string>()
+        // The entry chunk and its style sheet are in the page already: listing them again fetches and
+        // parses the sheet twice (a link without crossorigin is a request of its own).
         const visit = (fileName: string) => {
           const chunk = bundle[fileName]
-          if (files.has(fileName) || !chunk || chunk.type !== 'chunk') return
+          if (files.has(fileName) || !chunk || chunk.type !== 'chunk' || chunk.isEntry) return
           files.add(fileName)
           for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
           chunk.imports.forEach(visit)

@@ -1,0 +1,31 @@
+// Asks V8 to compile the entry chunk's functions up front, on the script-streaming thread, instead of one
+// by one on the main thread the first time each runs. Nearly all of the entry runs on a cold start (the
+// framework, the store, the page frame), so those lazy compiles were a large part of the time to the
+// first page. Engines without compile hints read it as a plain comment.
+import type { Plugin } from 'vite'
+
+const HINT = '//# allFunctionsCalledOnLoad\n'
+
+export function eagerCompileEntry(): Plugin {
+  return {
+    name: 'vantrel-eager-compile-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // V8 honours the comment only at the very top, so it goes in after the build has prepended its own
+      // lines (the dynamic-import dependency table).
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(HINT)) continue
+          chunk.code = HINT + chunk.code
+          if (!chunk.map) continue
+          // One more generated line at the top: the mappings move down by one.
+          chunk.map.mappings = ';' + chunk.map.mappings
+          const mapAsset = bundle[chunk.fileName + '.map']
+          if (mapAsset?.type === 'asset') mapAsset.source = JSON.stringify(chunk.map)
+        }
+      },
+    },
+  }
+}
