@@ -23,6 +23,11 @@ export default defineConfig({
     eagerCompileEntry(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // Pictures stay files: an inlined one is decoded while its page renders, a file after.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+  },
   server: { proxy: { '/api': 'http://localhost:8787' } },
 })
