@@ -20,7 +20,7 @@ export default defineConfig({
     vantStyles(root),
     vantIconFont(root),
     preloadFirstPage('src/pages/login/login.vue'),
-    eagerCompileEntry(),
+    eagerCompileEntry('src/pages/login/login.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

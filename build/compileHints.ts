@@ -6,7 +6,7 @@ import type { Plugin } from 'vite'
 
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
-export function eagerCompileEntry(): Plugin {
+export function eagerCompileEntry(firstPage?: string): Plugin {
   return {
     name: 'vantrel-eager-compile-entry',
     apply: 'build',
@@ -16,8 +16,19 @@ export function eagerCompileEntry(): Plugin {
       // lines (the dynamic-import dependency table).
       order: 'post',
       handler(_, bundle) {
+        const eager = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (eager.has(fileName) || !chunk || chunk.type !== 'chunk') return
+          eager.add(fileName)
+          chunk.imports.forEach(visit)
+        }
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(HINT)) continue
+          if (chunk.type !== 'chunk') continue
+          if (chunk.isEntry || (firstPage && chunk.facadeModuleId?.endsWith(firstPage))) visit(chunk.fileName)
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !eager.has(chunk.fileName) || chunk.code.startsWith(HINT)) continue
           chunk.code = HINT + chunk.code
           if (!chunk.map) continue
           // One more generated line at the top: the mappings move down by one.

@@ -16,7 +16,7 @@ function run(args) {
   const r = spawnSync(npx, args, { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
-run(['vite', 'build', '--logLevel', 'warn'])
+if (!process.env.BENCH_NOBUILD) run(['vite', 'build', '--logLevel', 'warn'])
 run([
   'vite',
   'build',
@@ -94,7 +94,8 @@ async function loadOnce(browser, url, readySelector) {
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
   }, readySelector)
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__ready !== undefined)
+  // Polled on a timer: polling every frame would make the page draw frames the load itself does not ask for.
+  await page.waitForFunction(() => window.__ready !== undefined, null, { polling: 50 })
   const ms = await page.evaluate(() => window.__ready)
   await page.waitForLoadState('networkidle')
   const bytes = (await Promise.all(loaded)).reduce((a, b) => a + b, 0)

@@ -3,7 +3,8 @@ import { createPinia } from 'pinia'
 import './styles/global.css'
 import App from './App.vue'
 import { initStorage } from './platform/storage'
-import { createBus, registerPages } from './platform/screen'
+import { createBus, preloadPage, registerPages } from './platform/screen'
+import { firstPage } from './firstPage'
 import { useSessionStore } from './store/session'
 import * as utils from './utils/util'
 
@@ -13,6 +14,9 @@ registerPages(Object.fromEntries(Object.entries(pages).map(([file, load]) => [fi
 
 async function start() {
   await initStorage()
+  // The first page's chunk loads while the app is set up; the app mounts once it is there, so the
+  // first frame shows that page rather than an empty one.
+  const first = preloadPage(firstPage())
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
@@ -20,6 +24,7 @@ async function start() {
   app.config.globalProperties.$eventBus = createBus()
   app.config.globalProperties.utils = utils
   app.config.globalProperties.$store = useSessionStore(pinia)
+  await first
   app.mount('#app')
 }
 

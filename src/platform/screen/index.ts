@@ -3,6 +3,7 @@ export { createChannel, type EventChannel } from './channel'
 export { parseUrl, buildUrl, type Query } from './url'
 export {
   registerPages,
+  preloadPage,
   navigateTo,
   redirectTo,
   reLaunch,

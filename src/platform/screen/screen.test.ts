@@ -22,6 +22,7 @@ import {
   buildUrl,
   userBack,
   onBackPress,
+  preloadPage,
 } from './index'
 import { resetStack, stack } from './stack'
 
@@ -207,6 +208,30 @@ describe('page stack', () => {
     expect(userBack()).toBe('back')
     log.push('keep')
     expect(userBack()).toBe('handled')
+    host.unmount()
+  })
+
+  it('loads a page chunk once when it is preloaded, and tries a failed load again on the next open', async () => {
+    let calls = 0
+    let fail = true
+    registerPages({
+      'pages/mine/mine': async () => {
+        calls++
+        if (fail) throw new Error('offline')
+        return { default: fakePage('mine') }
+      },
+    })
+    const host = mount(PageHost)
+    await preloadPage('/pages/mine/mine')
+    fail = false
+    await reLaunch('/pages/mine/mine?tab=1')
+    await settle()
+    expect(host.text()).toContain('mine')
+    await preloadPage('/pages/mine/mine')
+    await reLaunch('/pages/mine/mine')
+    await settle()
+    expect(calls).toBe(2)
+    await expect(preloadPage('/pages/nowhere/nowhere')).resolves.toBeUndefined()
     host.unmount()
   })
 })

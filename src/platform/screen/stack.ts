@@ -46,7 +46,29 @@ const loaders = new Map<string, Loader>()
 
 /** Registers the page components, keyed by page path ("pages/a/b"). */
 export function registerPages(map: Record<string, Loader>): void {
-  for (const [path, load] of Object.entries(map)) loaders.set(path, load)
+  for (const [path, load] of Object.entries(map)) loaders.set(path, once(load))
+}
+
+// A page's chunk is asked for once; a failed load is tried again on the next open.
+function once(load: Loader): Loader {
+  let pending: ReturnType<Loader> | null = null
+  return () => {
+    pending ??= load().catch((err: unknown) => {
+      pending = null
+      throw err
+    })
+    return pending
+  }
+}
+
+/**
+ * Starts loading a page's chunk ahead of opening it (the first page, while the app starts). Settles when
+ * the chunk is there or has failed; opening the page then reports the failure.
+ */
+export async function preloadPage(url: string): Promise<void> {
+  const path = parseUrl(url).path
+  const load = findPage(path) ? loaders.get(path) : undefined
+  await load?.().catch(() => undefined)
 }
 
 const unregisteredRow = (path: string): PageRow => ({ path, title: '', subsystem: 0 })
