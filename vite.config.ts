@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { eagerCompileEntry } from './build/compileHints'
 import { preloadFirstPage, vantIconFont, vantStyles } from './build/vantStyles'
+import { firstPageChunk } from './build/firstPageChunk'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -20,6 +21,7 @@ export default defineConfig({
     vantStyles(root),
     vantIconFont(root),
     preloadFirstPage('src/pages/login/login.vue'),
+    firstPageChunk(root, 'src/main.ts', 'src/pages/login/login.vue'),
     eagerCompileEntry('src/pages/login/login.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -20,7 +20,11 @@ export default defineConfig({
       },
       {
         resolve: { alias },
-        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts', 'build/**/*.test.ts'],
+          environment: 'node',
+        },
       },
     ],
   },

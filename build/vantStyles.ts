@@ -1,4 +1,5 @@
-// Adds the style sheet of each control-kit part a module imports, so a page loads only the styles it uses.
+// Imports each control-kit part a module uses straight from its own folder, with its style sheet: a page
+// loads only the styles it uses, and the module graph names exactly the parts behind each page.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
@@ -20,31 +21,39 @@ const FUNCTIONS: Record<string, string> = {
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
 export function vantStyles(root: string): Plugin {
-  const styleOf = (name: string): string | null => {
+  const dirOf = (name: string): string | null => {
     const dir = FUNCTIONS[name] ?? (/^[A-Z]/.test(name) ? kebab(name) : null)
-    if (!dir) return null
-    return existsSync(join(root, 'node_modules/vant/es', dir, 'style/index.mjs'))
-      ? `vant/es/${dir}/style/index`
-      : null
+    return dir && existsSync(join(root, 'node_modules/vant/es', dir, 'index.mjs')) ? dir : null
   }
+  const hasStyle = (dir: string) => existsSync(join(root, 'node_modules/vant/es', dir, 'style/index.mjs'))
   return {
     name: 'vantrel-vant-styles',
     enforce: 'post',
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(vue|ts)$|\.vue\?vue&type=script/.test(id)) return null
-      const styles = new Set<string>()
-      for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
-        for (const part of m[1].split(',')) {
-          const name = part
-            .trim()
-            .split(/\s+as\s+/)[0]
-            .replace(/^type\s+/, '')
-          const style = name && styleOf(name)
-          if (style) styles.add(style)
+      let changed = false
+      // Each part straight from its own folder, with its styles: the module graph then names exactly
+      // the parts a module uses, not the whole kit behind its index.
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g, (_, names: string) => {
+        const lines: string[] = []
+        const rest: string[] = []
+        const styles = new Set<string>()
+        for (const part of names.split(',')) {
+          const spec = part.trim()
+          if (!spec) continue
+          const dir = dirOf(spec.split(/\s+as\s+/)[0])
+          if (!dir) {
+            rest.push(spec)
+            continue
+          }
+          lines.push(`import { ${spec} } from 'vant/es/${dir}/index.mjs'`)
+          if (hasStyle(dir)) styles.add(`import 'vant/es/${dir}/style/index'`)
         }
-      }
-      if (!styles.size) return null
-      return { code: [...styles].map((s) => `import '${s}'`).join('\n') + '\n' + code, map: null }
+        if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant'`)
+        changed = true
+        return [...styles, ...lines].join('\n') + ';'
+      })
+      return changed ? { code: out, map: null } : null
     },
   }
 }
@@ -89,18 +98,28 @@ export function preloadFirstPage(source: string): Plugin {
         )
         if (!first || first.type !== 'chunk') return html
         // The page and everything it imports, however deep, so no import waits on another.
-        const files = new Set<string>()
-        const css = new Set<string>()
-        // The entry chunk and its style sheet are in the page already: listing them again fetches and
-        // parses the sheet twice (a link without crossorigin is a request of its own).
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (files.has(fileName) || !chunk || chunk.type !== 'chunk' || chunk.isEntry) return
-          files.add(fileName)
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
-          chunk.imports.forEach(visit)
+        // The entry chunk, what it imports and their style sheets are in the page already: listing them
+        // again fetches and parses a sheet twice (a link without crossorigin is a request of its own).
+        const walk = (from: string[], skip: Set<string>) => {
+          const files = new Set<string>()
+          const css = new Set<string>()
+          const visit = (fileName: string) => {
+            const chunk = bundle[fileName]
+            if (files.has(fileName) || skip.has(fileName) || !chunk || chunk.type !== 'chunk') return
+            files.add(fileName)
+            for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+            chunk.imports.forEach(visit)
+          }
+          from.forEach(visit)
+          return { files, css }
         }
-        visit(first.fileName)
+        const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry)
+        const inPage = walk(
+          entries.map((c) => c.fileName),
+          new Set(),
+        )
+        const { files, css: allCss } = walk([first.fileName], inPage.files)
+        const css = [...allCss].filter((f) => !inPage.css.has(f))
         const links = [...files].map((f) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', href: './' + f },
