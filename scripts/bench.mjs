@@ -39,7 +39,13 @@ const types = {
   '.woff': 'font/woff',
   '.png': 'image/png',
 }
+// Files are read once and served from memory, so the disk does not add to one load and not another.
 function serve(dir) {
+  const cache = new Map()
+  const read = (file) => {
+    if (!cache.has(file)) cache.set(file, readFile(file))
+    return cache.get(file)
+  }
   return new Promise((ok) => {
     const server = createServer(async (req, res) => {
       const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
@@ -49,8 +55,9 @@ function serve(dir) {
       let file = join(dir, path)
       try {
         if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+        const body = await read(file)
         res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-        res.end(await readFile(file))
+        res.end(body)
       } catch {
         res.writeHead(404).end()
       }
@@ -74,16 +81,11 @@ async function loadOnce(browser, url, readySelector) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // Bodies are read once the load is over: reading them during it would weigh on the page being timed.
   const loaded = []
-  page.on('response', async (res) => {
+  page.on('response', (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet')
-      loaded.push(
-        res
-          .body()
-          .then((b) => gzipSync(b).length)
-          .catch(() => 0),
-      )
+    if (type === 'script' || type === 'stylesheet') loaded.push(res)
   })
   // The page itself notes when the field is there and enabled, so the probe's polling does not count.
   await page.addInitScript((sel) => {
@@ -98,7 +100,15 @@ async function loadOnce(browser, url, readySelector) {
   await page.waitForFunction(() => window.__ready !== undefined, null, { polling: 50 })
   const ms = await page.evaluate(() => window.__ready)
   await page.waitForLoadState('networkidle')
-  const bytes = (await Promise.all(loaded)).reduce((a, b) => a + b, 0)
+  const sizes = await Promise.all(
+    loaded.map((res) =>
+      res
+        .body()
+        .then((b) => gzipSync(b).length)
+        .catch(() => 0),
+    ),
+  )
+  const bytes = sizes.reduce((a, b) => a + b, 0)
   await context.close()
   return { ms, kb: bytes / 1024 }
 }
