@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { eagerCompileEntry } from './build/compileHints'
 import { preloadFirstPage, vantIconFont, vantStyles } from './build/vantStyles'
-import { firstPageChunk } from './build/firstPageChunk'
+import { asyncEntry, firstPageChunk } from './build/coldStart'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -22,6 +22,7 @@ export default defineConfig({
     vantIconFont(root),
     preloadFirstPage('src/pages/login/login.vue'),
     firstPageChunk(root, 'src/main.ts', 'src/pages/login/login.vue'),
+    asyncEntry(),
     eagerCompileEntry('src/pages/login/login.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

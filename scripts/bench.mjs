@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const RUNS = Number(process.env.BENCH_RUNS ?? 25)
 const root = resolve('.')
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 

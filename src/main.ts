@@ -25,6 +25,9 @@ async function start() {
   app.config.globalProperties.utils = utils
   app.config.globalProperties.$store = useSessionStore(pinia)
   await first
+  // The script may run before the document is parsed to its end.
+  if (document.readyState === 'loading')
+    await new Promise((done) => document.addEventListener('DOMContentLoaded', done, { once: true }))
   app.mount('#app')
 }
 

@@ -29,9 +29,7 @@ export function firstPageChunk(root: string, entry: string, firstPage: string): 
   const name = (id: string, ctx: Graph): string | null => {
     if (!groups) {
       const start = staticGraph(ctx, resolve(root, entry))
-      const parts = new Set(
-        [...staticGraph(ctx, page)].filter((m) => !start.has(m) && !m.startsWith(page)),
-      )
+      const parts = new Set([...staticGraph(ctx, page)].filter((m) => !start.has(m) && !m.startsWith(page)))
       groups = { start, parts }
     }
     if (groups.start.has(id)) return 'app'
@@ -58,6 +56,24 @@ export function firstPageChunk(root: string, entry: string, firstPage: string): 
           },
         },
       }
+    },
+  }
+}
+
+/**
+ * The entry script runs as soon as it and its imports are fetched, rather than after the document has
+ * been parsed and every style sheet has loaded: the first page's own chunk then resolves without waiting
+ * behind the document's load events. The style sheets still hold back the first paint, and the app waits
+ * for its mount point when the script comes first.
+ */
+export function asyncEntry(): Plugin {
+  return {
+    name: 'vantrel-async-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<script type="module" crossorigin/, '<script type="module" async crossorigin'),
     },
   }
 }
