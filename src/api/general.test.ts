@@ -3,6 +3,7 @@ import axios, { type InternalAxiosRequestConfig } from 'axios'
 import * as api from './general'
 import { baseUrl, cameraCloudOrigin, videoGatewayOrigin } from '@/config'
 import { removeItem, setItem } from '@/platform/storage'
+import { axiosReply } from '@/testing/axiosReply'
 
 const wire = vi.hoisted(() => ({
   sent: [] as { client: string; method: string; url: string; body: unknown }[],
@@ -20,13 +21,7 @@ vi.mock('./http', async (importOriginal) => {
       body: config.data === '' ? undefined : JSON.parse(String(config.data)),
     })
     wire.authorization.push(config.headers.get('Authorization'))
-    return {
-      status: 200,
-      statusText: 'OK',
-      headers: { 'content-type': 'application/json' },
-      config,
-      data: 'null',
-    }
+    return axiosReply(config, 'null')
   }
   return {
     ...real,

@@ -4,6 +4,7 @@ import { createHttp, createHttpApp, createHttpAppYsl, HttpError } from './http'
 import { removeItem, setItem } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { reLaunch } from '@/platform/screen'
+import { axiosReply } from '@/testing/axiosReply'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/screen', () => ({ reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [] }))
@@ -26,13 +27,7 @@ function transport(reply: { status?: number; body?: string; type?: string } | Er
       body: config.data,
     })
     if (reply instanceof Error) throw reply
-    const res = {
-      status: reply.status ?? 200,
-      statusText: '',
-      headers: { 'content-type': reply.type ?? 'application/json' },
-      config,
-      data: reply.body ?? 'null',
-    }
+    const res = axiosReply(config, reply.body ?? 'null', reply.status, reply.type)
     if (res.status < 200 || res.status > 299)
       throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, null, res)
     return res

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import axios, { type AxiosAdapter } from 'axios'
 import * as api from './training'
+import { axiosReply } from '@/testing/axiosReply'
 
 interface Sent {
   method: string
@@ -15,13 +16,7 @@ vi.mock('./http', async (importOriginal) => {
   const real = await importOriginal<typeof import('./http')>()
   const adapter: AxiosAdapter = async (config) => {
     sent.push({ method: (config.method ?? '').toUpperCase(), url: axios.getUri(config), body: config.data })
-    return {
-      status: 200,
-      statusText: '',
-      headers: { 'content-type': 'application/json' },
-      config,
-      data: '[]',
-    }
+    return axiosReply(config, '[]')
   }
   return { ...real, http: real.createHttp({ adapter }) }
 })

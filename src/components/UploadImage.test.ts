@@ -11,6 +11,7 @@ import { setUploadAdapter } from '@/platform/upload'
 import { toast } from '@/platform/ui'
 import { getImage } from '@/utils/util'
 import { baseUrl } from '@/config'
+import { axiosReply } from '@/testing/axiosReply'
 
 vi.mock('@/platform/media', () => ({ chooseImages: vi.fn(), chooseVideo: vi.fn(), previewImages: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
@@ -167,13 +168,7 @@ describe('UploadImage', () => {
     let address = ''
     setUploadAdapter(async (config) => {
       address = String(config.url)
-      return {
-        status: 200,
-        statusText: '',
-        headers: { 'content-type': 'application/json' },
-        config,
-        data: '"f9"',
-      }
+      return axiosReply(config, '"f9"')
     })
     const f = form({ entries: [{ url: getImage('s0') }] })
     await f.choose(picture('n.jpg'))

@@ -1,6 +1,7 @@
 // Test helpers shared by the upload control tests: a scripted file service behind the upload helper.
 import type { InternalAxiosRequestConfig } from 'axios'
 import { setUploadAdapter } from '@/platform/upload'
+import { axiosReply } from '@/testing/axiosReply'
 
 export interface Reply {
   status: number
@@ -29,13 +30,7 @@ export function fileService(script: Record<string, Reply | Error | 'hold'> = {})
       } else if (scripted) {
         reply = scripted
       }
-      return {
-        status: reply.status,
-        statusText: '',
-        headers: { 'content-type': reply.type ?? 'application/json' },
-        config,
-        data: reply.body,
-      }
+      return axiosReply(config, reply.body, reply.status, reply.type)
     } finally {
       inFlight--
     }

@@ -3,6 +3,7 @@ import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { setUploadAdapter, storedReference, uploadFile } from './upload'
 import { removeItem, setItem } from './storage'
 import { baseUrl } from '@/config'
+import { axiosReply } from '@/testing/axiosReply'
 
 interface Sent {
   url: string
@@ -23,13 +24,7 @@ function transport(reply: { status: number; body: string; type?: string } | Erro
     config.onUploadProgress?.({ loaded: 50, total: 200, bytes: 50, lengthComputable: true })
     config.onUploadProgress?.({ loaded: 200, total: 200, bytes: 150, lengthComputable: true })
     if (reply instanceof Error) throw reply
-    return {
-      status: reply.status,
-      statusText: '',
-      headers: { 'content-type': reply.type ?? 'application/json' },
-      config,
-      data: reply.body,
-    }
+    return axiosReply(config, reply.body, reply.status, reply.type)
   })
   return sent
 }
