@@ -2,10 +2,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { eagerCompileEntry } from './build/compileHints'
-import { preloadFirstPage, vantIconFont, vantStyles } from './build/vantStyles'
-import { asyncEntry, firstPageChunk } from './build/coldStart'
+import { vantIconFont, vantStyles } from './build/vantStyles'
+import { asyncEntry, firstPageChunk, preloadFirstPage } from './build/coldStart'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+// The page a cold start without a session opens.
+const firstPage = 'src/pages/login/login.vue'
 
 export default defineConfig({
   // Relative asset paths, so dist/ works from any static server and inside the native shell.
@@ -20,10 +22,10 @@ export default defineConfig({
     vue(),
     vantStyles(root),
     vantIconFont(root),
-    preloadFirstPage('src/pages/login/login.vue'),
-    firstPageChunk(root, 'src/main.ts', 'src/pages/login/login.vue'),
+    preloadFirstPage(firstPage),
+    firstPageChunk(root, 'src/main.ts', firstPage),
     asyncEntry(),
-    eagerCompileEntry('src/pages/login/login.vue'),
+    eagerCompileEntry(firstPage),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -6,6 +6,36 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Record<string, Chunk | { type: 'asset' }>
+
+const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+export const entryChunks = (bundle: Bundle) => chunksOf(bundle).filter((c) => c.isEntry)
+export const pageChunk = (bundle: Bundle, source: string) =>
+  chunksOf(bundle).find((c) => c.facadeModuleId?.endsWith(source))
+
+/** The chunks the given ones import statically, however deep, themselves included and `skip` left out; with their style sheets. */
+export function chunkClosure(bundle: Bundle, from: string[], skip = new Set<string>()) {
+  const files = new Set<string>()
+  const css = new Set<string>()
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName]
+    if (files.has(fileName) || skip.has(fileName) || chunk?.type !== 'chunk') return
+    files.add(fileName)
+    for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+    chunk.imports.forEach(visit)
+  }
+  from.forEach(visit)
+  return { files, css }
+}
+
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
@@ -74,6 +104,43 @@ export function asyncEntry(): Plugin {
       order: 'post',
       handler: (html) =>
         html.replace(/<script type="module" crossorigin/, '<script type="module" async crossorigin'),
+    },
+  }
+}
+
+/** Starts loading the sign-in page with the entry script: a cold start without a session shows it first. */
+export function preloadFirstPage(source: string): Plugin {
+  return {
+    name: 'vantrel-preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = (ctx.bundle ?? {}) as Bundle
+        const first = pageChunk(bundle, source)
+        if (!first) return html
+        // The page and everything it imports, however deep, so no import waits on another. The entry
+        // chunk, what it imports and their style sheets are in the page already: listing them again
+        // fetches and parses a sheet twice (a link without crossorigin is a request of its own).
+        const inPage = chunkClosure(
+          bundle,
+          entryChunks(bundle).map((c) => c.fileName),
+        )
+        const { files, css } = chunkClosure(bundle, [first.fileName], inPage.files)
+        const links = [...files].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: './' + f },
+          injectTo: 'head' as const,
+        }))
+        const sheets = [...css]
+          .filter((f) => !inPage.css.has(f))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', href: './' + f },
+            injectTo: 'head' as const,
+          }))
+        return { html, tags: [...links, ...sheets] }
+      },
     },
   }
 }

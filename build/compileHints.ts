@@ -1,12 +1,13 @@
-// Asks V8 to compile the entry chunk's functions up front, on the script-streaming thread, instead of one
-// by one on the main thread the first time each runs. Nearly all of the entry runs on a cold start (the
-// framework, the store, the page frame), so those lazy compiles were a large part of the time to the
-// first page. Engines without compile hints read it as a plain comment.
+// Asks V8 to compile the functions of the entry's chunks and the first page's up front, on the
+// script-streaming thread, instead of one by one on the main thread the first time each runs. Nearly all
+// of that code runs on a cold start (the framework, the store, the page frame, the first page), so those
+// lazy compiles were a large part of the time to the first page. Other engines read a plain comment.
 import type { Plugin } from 'vite'
+import { chunkClosure, entryChunks, pageChunk } from './coldStart'
 
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
-export function eagerCompileEntry(firstPage?: string): Plugin {
+export function eagerCompileEntry(firstPage: string): Plugin {
   return {
     name: 'vantrel-eager-compile-entry',
     apply: 'build',
@@ -16,17 +17,11 @@ export function eagerCompileEntry(firstPage?: string): Plugin {
       // lines (the dynamic-import dependency table).
       order: 'post',
       handler(_, bundle) {
-        const eager = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (eager.has(fileName) || !chunk || chunk.type !== 'chunk') return
-          eager.add(fileName)
-          chunk.imports.forEach(visit)
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue
-          if (chunk.isEntry || (firstPage && chunk.facadeModuleId?.endsWith(firstPage))) visit(chunk.fileName)
-        }
+        const from = [...entryChunks(bundle), pageChunk(bundle, firstPage)]
+        const eager = chunkClosure(
+          bundle,
+          from.flatMap((c) => (c ? [c.fileName] : [])),
+        ).files
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !eager.has(chunk.fileName) || chunk.code.startsWith(HINT)) continue
           chunk.code = HINT + chunk.code
