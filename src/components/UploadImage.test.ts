@@ -10,6 +10,7 @@ import { chooseImages, previewImages } from '@/platform/media'
 import { setUploadAdapter } from '@/platform/upload'
 import { toast } from '@/platform/ui'
 import { getImage } from '@/utils/util'
+import { provideUploadTracker } from '@/composables/uploadTracker'
 import { baseUrl } from '@/config'
 import { axiosReply } from '@/testing/axiosReply'
 
@@ -176,6 +177,60 @@ describe('UploadImage', () => {
     expect(address).toBe(baseUrl + '/files')
     await f.w.findAll('.van-uploader__preview-image')[1].trigger('click')
     expect(previewImages).toHaveBeenCalledWith([getImage('s0'), getImage('f9')], 1)
+  })
+})
+
+describe('UploadImage bound with v-model', () => {
+  /** A form that keeps only the ids, as the module pages do, inside a screen with an upload tracker. */
+  function boundForm(initial: string[]) {
+    const ids = ref<string[]>(initial)
+    let tracker!: ReturnType<typeof provideUploadTracker>
+    const Host = defineComponent(() => {
+      tracker = provideUploadTracker()
+      return () =>
+        h(UploadImage, {
+          modelValue: ids.value,
+          'onUpdate:modelValue': (v: string[] | undefined) => (ids.value = v ?? []),
+        })
+    })
+    const w = mount(Host, { attachTo: document.body })
+    const control = w.findComponent(UploadImage)
+    return {
+      w,
+      ids,
+      busy: () => tracker.busy,
+      async choose(...files: File[]) {
+        vi.mocked(chooseImages).mockResolvedValueOnce(files)
+        await w.find('.van-uploader__upload').trigger('click')
+        await flushPromises()
+      },
+      idle: async () => {
+        await (control.vm as unknown as { idle(): Promise<void> }).idle()
+        await flushPromises()
+      },
+    }
+  }
+
+  it('shows the ids it is given, and keeps the model the ids shown in order through uploads and deletes', async () => {
+    const service = fileService({ 'p.jpg': 'hold' })
+    const f = boundForm(['old1', 'old2'])
+    await flushPromises()
+    expect(f.w.findAll('.van-uploader__preview-image img').map((i) => i.attributes('src'))).toEqual([
+      getImage('old1'),
+      getImage('old2'),
+    ])
+    await f.choose(picture('p.jpg'), picture('q.jpg'))
+    expect(f.busy()).toBe(true)
+    await f.w.findAll('.van-uploader__preview')[0].find('.van-uploader__preview-delete').trigger('click')
+    expect(f.ids.value).toEqual(['old2'])
+    service.release('p.jpg')
+    await f.idle()
+    expect(f.ids.value).toEqual(['old2', 'id-p.jpg', 'id-q.jpg'])
+    expect(f.busy()).toBe(false)
+    // the screen replaces the ids (a record loaded later): the control follows
+    f.ids.value = ['r1']
+    await flushPromises()
+    expect(f.w.findAll('.van-uploader__preview')).toHaveLength(1)
   })
 })
 

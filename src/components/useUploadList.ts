@@ -9,6 +9,8 @@ import { toast } from '@/platform/ui'
 /** One shown picture or video; the screen owns the list, the control changes it in place. */
 export interface UploadEntry {
   url?: string
+  /** the stored file's id or reference, once it is stored */
+  id?: string
   file?: File
   /** "uploading" while it goes out, "success" once stored; a screen's own entries carry none */
   status?: string
@@ -68,7 +70,7 @@ export function useUploadList(options: UploadListOptions) {
     // Taken off the screen meanwhile: the screen must not collect an id it no longer shows.
     if (i < 0) return
     const url = options.stored(reference)
-    Object.assign(list[i], { status: 'success', message: '', url })
+    Object.assign(list[i], { status: 'success', message: '', url, id: reference })
   }
 
   /** Shows the chosen files as uploading entries and queues their uploads. */
@@ -120,5 +122,8 @@ export function useUploadList(options: UploadListOptions) {
   /** Settles once every queued upload has been answered; tests wait on it. */
   const idle = () => queue
 
-  return { add, remove, shown, idle }
+  /** Whether a picture or video of this control is still on its way. */
+  const busy = () => options.entries().some((e) => e.status === 'uploading')
+
+  return { add, remove, shown, idle, busy }
 }

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useFilters } from './useFilters'
+
+const empty = () => ({ nature: null as number | null, startDate: '' })
+
+describe('filter popup rules', () => {
+  it('a close before any confirmation empties the choices and loads nothing', () => {
+    const reload = vi.fn()
+    const f = useFilters(empty, reload)
+    f.open()
+    f.fields.nature = 2
+    f.dismiss()
+    expect([f.fields.nature, f.show.value, reload.mock.calls.length]).toEqual([null, false, 0])
+  })
+
+  it('after a confirmation a close keeps the changes for the next load; reset forgets them', () => {
+    const reload = vi.fn()
+    const f = useFilters(empty, reload)
+    f.fields.nature = 1
+    f.confirm()
+    expect(reload).toHaveBeenCalledTimes(1)
+    f.open()
+    f.fields.nature = 3
+    f.fields.startDate = '2026-12-01'
+    f.dismiss()
+    expect(f.fields).toEqual({ nature: 3, startDate: '2026-12-01' })
+    expect(reload).toHaveBeenCalledTimes(1)
+    f.reset()
+    expect([f.fields.nature, f.fields.startDate, f.confirmed.value]).toEqual([null, '', false])
+    expect(reload).toHaveBeenCalledTimes(2)
+    f.fields.nature = 2
+    f.dismiss()
+    expect(f.fields.nature).toBeNull()
+  })
+})

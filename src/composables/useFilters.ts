@@ -1,0 +1,44 @@
+// The filter popup of the list screens. Whether closing it keeps the choices depends on whether they were
+// ever confirmed: before the first "确定" a close empties them; after it, a close keeps them as they stand
+// (changes included), and they take effect with the next load, whatever starts it. "重置" empties them and
+// forgets the confirmation.
+import { reactive, ref } from 'vue'
+
+export function useFilters<F extends Record<string, unknown>>(empty: () => F, reload: () => unknown) {
+  const fields = reactive(empty()) as F
+  const show = ref(false)
+  const confirmed = ref(false)
+
+  function clear() {
+    Object.assign(fields, empty())
+  }
+
+  function open() {
+    show.value = true
+  }
+
+  /** "确定": page 1 with the choices. */
+  function confirm() {
+    confirmed.value = true
+    show.value = false
+    void reload()
+  }
+
+  /** "重置": the choices emptied, then page 1. */
+  function reset() {
+    confirmed.value = false
+    show.value = false
+    clear()
+    void reload()
+  }
+
+  /** Any other close of the popup (its close icon, the overlay). */
+  function dismiss() {
+    show.value = false
+    if (!confirmed.value) clear()
+  }
+
+  return { fields, show, confirmed, open, confirm, reset, dismiss }
+}
+
+export type Filters<F extends Record<string, unknown>> = ReturnType<typeof useFilters<F>>
