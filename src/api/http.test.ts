@@ -152,6 +152,12 @@ describe('http', () => {
       { status: 200, body: ' [1, 2', type: 'text/plain' },
       '服务器返回数据异常，请稍后重试',
     ],
+    ['page labelled JSON', { status: 200, body: '<html>502 Bad Gateway' }, '服务器返回数据异常，请稍后重试'],
+    [
+      'network’s sign-in page',
+      { status: 200, body: '<!doctype html>', type: 'text/html' },
+      '服务器返回数据异常，请稍后重试',
+    ],
   ] as const)('shows one clear text for a %s and fails', async (_name, reply, text) => {
     token = 'tok-3'
     const http = createHttp({ adapter: transport(reply as Reply).adapter })
@@ -188,7 +194,7 @@ describe('a refused session', () => {
     const first = client.get('first').catch((e: unknown) => e)
     await expect(client.get('second')).rejects.toMatchObject({ status: 401 })
     expect(ended).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledWith('登录已失效')
+    expect(toast).toHaveBeenCalledWith('登录已失效，请重新登录')
     answer({ status: 401 })
     expect(await first).toMatchObject({ status: 401 })
     expect(ended).toHaveBeenCalledTimes(1)

@@ -79,7 +79,8 @@ function encodeBody(data: unknown): unknown {
 
 /**
  * A body is decoded as JSON whenever it parses, whatever its content type says; one that does not is a
- * bare text (a token, an address), unless it plainly is a broken record or list.
+ * bare text (a token, an address), unless it plainly is broken: a record or list cut short, or a markup
+ * page (a gateway's error or sign-in page) where a value was due.
  */
 export function decodeBody(raw: unknown, headers: AxiosResponse['headers']): unknown {
   if (typeof raw !== 'string') return raw
@@ -87,7 +88,7 @@ export function decodeBody(raw: unknown, headers: AxiosResponse['headers']): unk
   try {
     return JSON.parse(raw)
   } catch {
-    if (/^\s*[[{]/.test(raw)) throw new HttpError('服务器返回数据异常，请稍后重试', 200, 'body')
+    if (/^\s*[[{<]/.test(raw)) throw new HttpError('服务器返回数据异常，请稍后重试', 200, 'body')
     return raw
   }
 }
@@ -120,16 +121,16 @@ export function describeFailure(err: unknown): HttpError {
     }
     const reply = { ...wholeReply(res), data }
     const status = res.status
+    // A refused session is told in our own words: the user has to sign in again, whatever the reason.
+    if (status === 401) return new HttpError(SESSION_REFUSED, status, 'status', reply)
     const fallback =
-      status === 401
-        ? SESSION_REFUSED
-        : status === 403
-          ? '没有权限执行此操作'
-          : status === 404
-            ? '请求的内容不存在'
-            : status >= 500
-              ? '服务器繁忙，请稍后重试'
-              : '请求失败，请稍后重试'
+      status === 403
+        ? '没有权限执行此操作'
+        : status === 404
+          ? '请求的内容不存在'
+          : status >= 500
+            ? '服务器繁忙，请稍后重试'
+            : '请求失败，请稍后重试'
     return new HttpError(serverMessage(data) ?? fallback, status, 'status', reply)
   }
   if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') {
