@@ -37,8 +37,27 @@ const schemaOf = (db: Db) =>
 
 const templates = new Map<string, Template>()
 
+// One folder per process, named after its pid: a process that was killed cannot remove its own, so each new
+// template removes those of processes that are gone.
+const TEMPLATES_DIR = join(tmpdir(), 'vantrel-templates')
+
+function removeStale(): void {
+  for (const name of readdirSync(TEMPLATES_DIR)) {
+    const pid = Number(name.split('-')[0])
+    if (!Number.isInteger(pid) || pid <= 0 || pid === process.pid) continue
+    try {
+      process.kill(pid, 0)
+    } catch (err) {
+      if ((err as { code?: string }).code === 'ESRCH')
+        rmSync(join(TEMPLATES_DIR, name), { recursive: true, force: true })
+    }
+  }
+}
+
 function build(demoPassword: string, now: Date): Template {
-  const dir = mkdtempSync(join(tmpdir(), 'vantrel-template-'))
+  mkdirSync(TEMPLATES_DIR, { recursive: true })
+  removeStale()
+  const dir = mkdtempSync(join(TEMPLATES_DIR, `${process.pid}-`))
   process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
   const filesDir = join(dir, 'files')
   mkdirSync(filesDir)

@@ -20,7 +20,7 @@ const SPEC: ListSpec<{ id: number }> = {
   order: 'id',
 }
 const ids = (query: Record<string, string>, projectId?: number) =>
-  listPage(db, request(query, projectId), SPEC).list.map((r) => r.id)
+  listPage(db, request({ pageSize: '50', ...query }, projectId), SPEC).list.map((r) => r.id)
 
 describe('paged lists', () => {
   it.each([

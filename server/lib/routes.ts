@@ -110,7 +110,7 @@ function listQuery(req: FastifyRequest, spec: ListSpec<unknown>): Condition {
     if (c) conditions.push(c)
   }
   let sql = spec.select
-  if (conditions.length > 0) sql += ` WHERE ${conditions.map((c) => c.sql).join(' AND ')}`
+  if (conditions.length > 0) sql += ` WHERE ${conditions.map((c) => `(${c.sql})`).join(' AND ')}`
   if (spec.groupBy) sql += ` GROUP BY ${spec.groupBy}`
   return { sql, params: conditions.flatMap((c) => c.params) }
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
@@ -8,15 +8,19 @@ import { buildApp, type StandinOptions } from '../app'
 export const PASSWORD = 'demo-pass'
 export const API = '/api/project'
 
+/** A stand-in on an in-memory database; the files folder it makes goes when it closes. */
 export async function standin(over: Partial<StandinOptions> = {}): Promise<FastifyInstance> {
-  return buildApp({
+  const filesDir = over.filesDir ?? mkdtempSync(join(tmpdir(), 'vantrel-test-'))
+  const app = await buildApp({
     db: ':memory:',
     test: true,
     fixedCodes: true,
     demoPassword: PASSWORD,
-    filesDir: mkdtempSync(join(tmpdir(), 'vantrel-test-')),
+    filesDir,
     ...over,
   })
+  if (!over.filesDir) app.addHook('onClose', async () => rmSync(filesDir, { recursive: true, force: true }))
+  return app
 }
 
 export interface StandinFixture {

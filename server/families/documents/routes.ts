@@ -1,7 +1,7 @@
 // Patrol records and snapshots: creation and the shared rectify/approve workflow.
 import type { FastifyInstance } from 'fastify'
 import { HttpError, projectOf, sessionOf } from '../../auth'
-import { hazardType, levelName, stateName } from '../../codes'
+import { approvalState, hazardType, levelName, stateName } from '../../codes'
 import type { Ctx } from '../../context'
 import type { Db } from '../../db'
 import { formatDate, nowText } from '../../db'
@@ -124,7 +124,7 @@ function workflow(
     if (!approvalOpen(row)) throw new HttpError(400, '当前状态不可审批')
     const b = bodyOf(req)
     const auditState = text(b.auditState)
-    if (auditState !== 'APPROVAL' && auditState !== 'NOT_APPROVAL') throw new HttpError(400, '请选择审批结果')
+    if (!approvalState.has(auditState)) throw new HttpError(400, '请选择审批结果')
     const at = filled(b.approvalTime) ?? nowText()
     db.transaction(() => {
       db.prepare(`UPDATE ${table} SET audit_state = ?, last_modified = ? WHERE id = ?`).run(
