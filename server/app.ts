@@ -8,7 +8,7 @@ import { API_PREFIX, type Ctx, type StandinOptions } from './context'
 import { isEmpty, openDb } from './db'
 import { apiRoutes, rootRoutes, schema, testRoutes as familyTestRoutes, topUpToday } from './families'
 import { OBS_LIMIT } from './families/files/routes'
-import { restoreDatabase, restoreFiles, templateFor } from './template'
+import { restoreDemo } from './template'
 import { installRequestHooks, testRoutes } from './testHooks'
 import { webApp } from './webApp'
 
@@ -23,13 +23,8 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.log ?? false })
   const db = openDb(opts.db, schema)
   mkdirSync(opts.filesDir, { recursive: true })
-  if (isEmpty(db)) {
-    const template = templateFor(opts.demoPassword)
-    restoreDatabase(db, template)
-    restoreFiles(opts.filesDir, template)
-  } else {
-    topUpToday(db)
-  }
+  if (isEmpty(db)) restoreDemo(db, opts.filesDir, opts.demoPassword)
+  else topUpToday(db)
 
   const ctx: Ctx = {
     db,

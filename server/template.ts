@@ -39,25 +39,29 @@ const templates = new Map<string, Template>()
 
 // One folder per process, named after its pid: a process that was killed cannot remove its own, so each new
 // template removes those of processes that are gone.
-const TEMPLATES_DIR = join(tmpdir(), 'vantrel-templates')
+const PREFIX = 'vantrel-template-'
 
 function removeStale(): void {
-  for (const name of readdirSync(TEMPLATES_DIR)) {
-    const pid = Number(name.split('-')[0])
+  for (const name of readdirSync(tmpdir())) {
+    if (!name.startsWith(PREFIX)) continue
+    const pid = Number(name.slice(PREFIX.length).split('-')[0])
     if (!Number.isInteger(pid) || pid <= 0 || pid === process.pid) continue
     try {
       process.kill(pid, 0)
     } catch (err) {
-      if ((err as { code?: string }).code === 'ESRCH')
-        rmSync(join(TEMPLATES_DIR, name), { recursive: true, force: true })
+      if ((err as { code?: string }).code !== 'ESRCH') continue
+      try {
+        rmSync(join(tmpdir(), name), { recursive: true, force: true })
+      } catch {
+        // another account's folder: theirs to remove
+      }
     }
   }
 }
 
 function build(demoPassword: string, now: Date): Template {
-  mkdirSync(TEMPLATES_DIR, { recursive: true })
   removeStale()
-  const dir = mkdtempSync(join(TEMPLATES_DIR, `${process.pid}-`))
+  const dir = mkdtempSync(join(tmpdir(), `${PREFIX}${process.pid}-`))
   process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
   const filesDir = join(dir, 'files')
   mkdirSync(filesDir)
@@ -130,4 +134,11 @@ export function restoreFiles(filesDir: string, t: Template): void {
   // Seed pictures are never written after the seed, so one of the right size is the template's.
   for (const [name, size] of t.files)
     if (present.get(name) !== size) copyFileSync(join(t.filesDir, name), join(filesDir, name))
+}
+
+/** The demo site of today, rows and files, in place of what the database and folder hold. */
+export function restoreDemo(db: Db, filesDir: string, demoPassword: string): void {
+  const template = templateFor(demoPassword)
+  restoreDatabase(db, template)
+  restoreFiles(filesDir, template)
 }

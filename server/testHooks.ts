@@ -3,7 +3,7 @@
 // (testRoutes) beside these.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { API_PREFIX, type Ctx, type Fault, type LoggedRequest } from './context'
-import { restoreDatabase, restoreFiles, templateFor } from './template'
+import { restoreDemo } from './template'
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -15,9 +15,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Back to the demo site as seeded: its rows and files, no codes, faults or logged requests. */
 export function resetStandin(ctx: Ctx): void {
-  const template = templateFor(ctx.opts.demoPassword)
-  restoreDatabase(ctx.db, template)
-  restoreFiles(ctx.opts.filesDir, template)
+  restoreDemo(ctx.db, ctx.opts.filesDir, ctx.opts.demoPassword)
   ctx.imageCodes.clear()
   ctx.smsCodes.clear()
   ctx.requestLog.length = 0
