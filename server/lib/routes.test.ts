@@ -2,7 +2,7 @@ import Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import type { Session } from '../auth'
-import { contains, equals, findRecord, flagged, listAll, listPage, type ListSpec } from './routes'
+import { contains, equals, findRecord, flagged, listAll, listPage, type ListOptions } from './routes'
 
 // Five rows in project 1, two in project 2.
 const db = new Database(':memory:')
@@ -13,14 +13,14 @@ db.exec(`CREATE TABLE things (id INTEGER PRIMARY KEY, project_id INTEGER, name T
 const request = (query: Record<string, string>, projectId = 1) =>
   ({ query, session: { projectId } as Session }) as unknown as FastifyRequest
 
-const SPEC: ListSpec<{ id: number }> = {
+const THINGS: ListOptions<{ id: number }> = {
   select: 'SELECT id, name FROM things',
   project: 'project_id',
   filters: [contains('name', 'name', 'note'), equals('kind', 'kind'), flagged('done', 'done')],
   order: 'id',
 }
 const ids = (query: Record<string, string>, projectId?: number) =>
-  listPage(db, request({ pageSize: '50', ...query }, projectId), SPEC).list.map((r) => r.id)
+  listPage(db, request({ pageSize: '50', ...query }, projectId), THINGS).list.map((r) => r.id)
 
 describe('paged lists', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('paged lists', () => {
     [{ pageNum: '0', pageSize: '-3' }, [1]],
     [{ pageNum: 'x', pageSize: '2.5' }, [1, 2, 3, 4, 5]],
   ])('pages %j as %j of the project’s five', (query, expected) => {
-    expect(listPage(db, request(query), SPEC)).toEqual({
+    expect(listPage(db, request(query), THINGS)).toEqual({
       list: expected.map((id) => expect.objectContaining({ id })),
       total: 5,
     })
@@ -54,16 +54,16 @@ describe('paged lists', () => {
   })
 
   it('counts and lists the token’s project only', () => {
-    expect(listPage(db, request({ name: '东区' }, 2), SPEC)).toEqual({
+    expect(listPage(db, request({ name: '东区' }, 2), THINGS)).toEqual({
       list: [{ id: 6, name: '东区' }],
       total: 1,
     })
-    expect(listAll(db, request({ kind: 'B' }, 2), SPEC)).toEqual([{ id: 7, name: '西区' }])
+    expect(listAll(db, request({ kind: 'B' }, 2), THINGS)).toEqual([{ id: 7, name: '西区' }])
   })
 
   it('reads the older services’ page keys and default size, and maps rows', () => {
     const page = listPage(db, request({ pageNo: '2' }), {
-      ...SPEC,
+      ...THINGS,
       page: { num: 'pageNo', defaultSize: 3 },
       row: (r) => ({ id: Number(r.id) * 10 }),
     })

@@ -83,7 +83,7 @@ export function paged<T>(
 
 type Row = Record<string, unknown>
 
-export interface ListSpec<R> {
+export interface ListOptions<R> {
   /** `SELECT … FROM … JOIN …`, without WHERE */
   select: string
   /** the column holding the project: only rows of the token's project */
@@ -99,54 +99,54 @@ export interface ListSpec<R> {
 }
 
 /** The list's SELECT with its WHERE and GROUP BY, and the parameters it binds. */
-function listQuery(req: FastifyRequest, spec: ListSpec<unknown>): Condition {
+function listQuery(req: FastifyRequest, options: ListOptions<unknown>): Condition {
   const q = queryOf(req)
   const conditions: Condition[] = []
-  if (spec.project) conditions.push({ sql: `${spec.project} = ?`, params: [projectOf(req)] })
-  if (typeof spec.where === 'string') conditions.push({ sql: spec.where, params: [] })
-  else if (spec.where) conditions.push(spec.where(req))
-  for (const f of spec.filters ?? []) {
+  if (options.project) conditions.push({ sql: `${options.project} = ?`, params: [projectOf(req)] })
+  if (typeof options.where === 'string') conditions.push({ sql: options.where, params: [] })
+  else if (options.where) conditions.push(options.where(req))
+  for (const f of options.filters ?? []) {
     const c = f(q)
     if (c) conditions.push(c)
   }
-  let sql = spec.select
+  let sql = options.select
   if (conditions.length > 0) sql += ` WHERE ${conditions.map((c) => `(${c.sql})`).join(' AND ')}`
-  if (spec.groupBy) sql += ` GROUP BY ${spec.groupBy}`
+  if (options.groupBy) sql += ` GROUP BY ${options.groupBy}`
   return { sql, params: conditions.flatMap((c) => c.params) }
 }
 
-const mapRows = <R>(rows: Row[], spec: ListSpec<R>, req: FastifyRequest): R[] => {
-  const row = spec.row
+const mapRows = <R>(rows: Row[], options: ListOptions<R>, req: FastifyRequest): R[] => {
+  const row = options.row
   return row ? rows.map((r) => row(r, req)) : (rows as R[])
 }
 
 /** One page of a list as the request asks for it. */
-export function listPage<R = Row>(db: Db, req: FastifyRequest, spec: ListSpec<R>): PageResult<R> {
+export function listPage<R = Row>(db: Db, req: FastifyRequest, options: ListOptions<R>): PageResult<R> {
   const q = queryOf(req)
-  const { sql, params } = listQuery(req, spec)
+  const { sql, params } = listQuery(req, options)
   const page = paged<Row>(
     db,
     sql,
     params,
-    spec.order,
-    { pageNum: q[spec.page?.num ?? 'pageNum'], pageSize: q[spec.page?.size ?? 'pageSize'] },
-    spec.page?.defaultSize,
+    options.order,
+    { pageNum: q[options.page?.num ?? 'pageNum'], pageSize: q[options.page?.size ?? 'pageSize'] },
+    options.page?.defaultSize,
   )
-  return { list: mapRows(page.list, spec, req), total: page.total }
+  return { list: mapRows(page.list, options, req), total: page.total }
 }
 
 /** Every row of a list, unpaged (the plain-array answers). */
-export function listAll<R = Row>(db: Db, req: FastifyRequest, spec: ListSpec<R>): R[] {
-  const { sql, params } = listQuery(req, spec)
-  return mapRows(db.prepare(`${sql} ORDER BY ${spec.order}`).all(...params) as Row[], spec, req)
+export function listAll<R = Row>(db: Db, req: FastifyRequest, options: ListOptions<R>): R[] {
+  const { sql, params } = listQuery(req, options)
+  return mapRows(db.prepare(`${sql} ORDER BY ${options.order}`).all(...params) as Row[], options, req)
 }
 
 /** GET `path`: a page of the list as `{list, total}`. */
-export function listRoute<R>(app: FastifyInstance, ctx: Ctx, path: string, spec: ListSpec<R>): void {
-  app.get(path, async (req) => listPage(ctx.db, req, spec))
+export function listRoute<R>(app: FastifyInstance, ctx: Ctx, path: string, options: ListOptions<R>): void {
+  app.get(path, async (req) => listPage(ctx.db, req, options))
 }
 
-export interface RecordSpec<R> {
+export interface RecordOptions<R> {
   /** `SELECT … FROM … JOIN …`, without WHERE */
   select: string
   /** the id column */
@@ -161,20 +161,26 @@ export interface RecordSpec<R> {
 /** One record of the project; a record of another project does not exist for this one. */
 export function findRecord<R = Row>(
   db: Db,
-  spec: RecordSpec<R>,
+  options: RecordOptions<R>,
   projectId: number,
   id: number,
   req?: FastifyRequest,
 ): R {
-  const row = db.prepare(`${spec.select} WHERE ${spec.id} = ? AND ${spec.project} = ?`).get(id, projectId) as
-    Row | undefined
-  if (!row) throw new HttpError(404, `${spec.what}不存在`)
-  return spec.row ? spec.row(row, req) : (row as R)
+  const row = db
+    .prepare(`${options.select} WHERE ${options.id} = ? AND ${options.project} = ?`)
+    .get(id, projectId) as Row | undefined
+  if (!row) throw new HttpError(404, `${options.what}不存在`)
+  return options.row ? options.row(row, req) : (row as R)
 }
 
 /** GET `path` (ending in `/:id`): the record of the token's project. */
-export function recordRoute<R>(app: FastifyInstance, ctx: Ctx, path: string, spec: RecordSpec<R>): void {
-  app.get(path, async (req) => findRecord(ctx.db, spec, projectOf(req), idOf(req, spec.what), req))
+export function recordRoute<R>(
+  app: FastifyInstance,
+  ctx: Ctx,
+  path: string,
+  options: RecordOptions<R>,
+): void {
+  app.get(path, async (req) => findRecord(ctx.db, options, projectOf(req), idOf(req, options.what), req))
 }
 
 /** A bare text answer, sent as a JSON string (the app decodes every reply as JSON). */

@@ -8,7 +8,7 @@ import {
   findRecord,
   listPage,
   listRoute,
-  type RecordSpec,
+  type RecordOptions,
   type RoutePlugin,
 } from '../../lib/routes'
 
@@ -59,7 +59,7 @@ const training: RoutePlugin = async (app, { ctx }) => {
   }
 
   // A training record with its trainees.
-  const TRAINING: RecordSpec<Record<string, unknown>> = {
+  const TRAINING: RecordOptions<Record<string, unknown>> = {
     select: `SELECT ${COLUMNS} FROM trainings`,
     id: 'id',
     project: 'project_id',

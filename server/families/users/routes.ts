@@ -16,7 +16,7 @@ import {
   findRecord,
   listRoute,
   recordRoute,
-  type RecordSpec,
+  type RecordOptions,
   type RoutePlugin,
 } from '../../lib/routes'
 import { imageCodeSvg } from '../../pictures'
@@ -103,7 +103,7 @@ interface Account {
 }
 const accountRow = (r: Record<string, unknown>) =>
   ({ ...r, activated: Boolean(r.activated), locked: Boolean(r.locked) }) as Account
-const ACCOUNT: RecordSpec<Account> = {
+const ACCOUNT: RecordOptions<Account> = {
   select: ACCOUNT_SELECT,
   id: 'u.id',
   project: 'up.project_id',
