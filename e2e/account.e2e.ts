@@ -8,6 +8,7 @@ import {
   DEMO_PASSWORD,
   IMAGE_CODE,
   SMS_CODE,
+  secretMark,
   type Standin,
 } from './fixtures'
 import type { Page } from '@playwright/test'
@@ -88,7 +89,7 @@ test.describe('project selection', () => {
     await expect(cards.nth(1)).toContainText('城北综合体')
 
     const listed = (await standin.requests('/projects/listById'))[0]
-    expect(listed.headers.authorization).toBe(signInToken)
+    expect(listed.headers.authorization).toBe(secretMark(signInToken))
     const projects = (await (
       await fetch(standin.url + '/api/project/projects/listById', { headers: { authorization: signInToken } })
     ).json()) as { id: number; shortName: string }[]
@@ -105,7 +106,7 @@ test.describe('project selection', () => {
     await expect.poll(async () => (await standin.requests('/users/info')).length).toBeGreaterThan(0)
     const later = (await standin.requests('/')).filter((r) => r.path !== '/projects/select')
     expect(later.length).toBeGreaterThan(0)
-    for (const r of later) expect(r.headers.authorization).toBe(newToken)
+    for (const r of later) expect(r.headers.authorization).toBe(secretMark(newToken))
     await expect
       .poll(async () => ((await stored(page, 'userInfo')) as { projectId?: number } | undefined)?.projectId)
       .toBe(chosen)
@@ -181,7 +182,9 @@ test.describe('personal centre', () => {
     await standin.clearRequests()
     await top(page).getByRole('button', { name: '退出登录' }).click()
     await expect(page).toHaveURL(hashOf('pages/login/login'))
-    expect((await standin.requests('/')).filter((r) => r.headers.authorization === token)).toEqual([])
+    expect(
+      (await standin.requests('/')).filter((r) => r.headers.authorization === secretMark(String(token))),
+    ).toEqual([])
     await expect.poll(() => stored(page, 'token')).toBeUndefined()
     expect(await stored(page, 'userInfo')).toBeUndefined()
     expect(await stored(page, 'loginPhone')).toBe(TWO_PROJECTS)
@@ -258,7 +261,7 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(hashOf('pages/tabbar/tabbar'))
     const sent = await standin.requests(path)
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ method: 'PUT', body: { password: 'Neu-2027' } })
+    expect(sent[0]).toMatchObject({ method: 'PUT', body: { password: secretMark('Neu-2027') } })
     // Still signed in, with the new password in force.
     expect(await stored(page, 'token')).toBeTruthy()
     expect(await passwordWorks(standin, ONE_PROJECT, 'Neu-2027')).toBe(true)
@@ -344,7 +347,7 @@ test.describe('forgotten password', () => {
     const sent = (await standin.requests('/users/setPassword')).at(-1)!
     expect(sent).toMatchObject({
       method: 'PUT',
-      body: { username: ONE_PROJECT, verifyCode: SMS_CODE, password: 'x' },
+      body: { username: ONE_PROJECT, verifyCode: SMS_CODE, password: secretMark('x') },
     })
     expect(sent.headers.authorization).toBeUndefined()
     expect(await passwordWorks(standin, ONE_PROJECT, 'x')).toBe(true)

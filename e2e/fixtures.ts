@@ -7,6 +7,9 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../server/app'
 import type { Fault, LoggedRequest } from '../server/context'
 
+/** What the request log keeps of a token or password: compare `headers.authorization` with `secretMark(token)`. */
+export { secretMark } from '../server/testHooks'
+
 export const DEMO_PASSWORD = 'vantrel2027'
 export const IMAGE_CODE = '1234'
 export const SMS_CODE = '123456'

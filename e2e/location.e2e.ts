@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test'
-import { test, expect, storeSession } from './fixtures'
+import { test, expect, secretMark, storeSession } from './fixtures'
 
 const SM_WITH_TAG = '13800000002'
 const PM_WITHOUT_TAG = '13800000001'
@@ -32,7 +32,7 @@ test('a tagged account reports its position in GCJ-02 while signed in, and nothi
   expect(dLat).toBeGreaterThan(-0.005)
   expect(Math.abs((report.date as number) - Date.now())).toBeLessThan(60_000)
   const reportReq = (await standin.requests('/deviceGpsHats/regionalData'))[0]
-  expect(reportReq.headers.authorization).toBe(token)
+  expect(reportReq.headers.authorization).toBe(secretMark(token))
 
   // Sign out from the personal centre; a new fix afterwards posts nothing.
   await page.locator('.tb-item', { hasText: '个人中心' }).click()

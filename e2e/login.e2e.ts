@@ -7,6 +7,7 @@ import {
   IMAGE_CODE,
   DEMO_PASSWORD,
   SMS_CODE,
+  secretMark,
 } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -102,7 +103,7 @@ test('password sign-in of a one-project account relaunches the shell and carries
   expect(login.headers.authorization).toBeUndefined()
   expect(login.body).toEqual({
     username: ONE_PROJECT,
-    password: DEMO_PASSWORD,
+    password: secretMark(DEMO_PASSWORD),
     verifyCode: IMAGE_CODE,
     source: 'APP',
   })
@@ -112,7 +113,8 @@ test('password sign-in of a one-project account relaunches the shell and carries
   expect(await stored(page, 'multiSelect')).toBe(0)
   // The shell's requests carry the bare token.
   await expect.poll(async () => (await standin.requests('/users/info')).length).toBeGreaterThan(0)
-  for (const r of await standin.requests('/users/info')) expect(r.headers.authorization).toBe(token)
+  for (const r of await standin.requests('/users/info'))
+    expect(r.headers.authorization).toBe(secretMark(token))
   // Back does not return to the login page: the relaunch replaced the stack.
   await page.goBack()
   await expect(page).not.toHaveURL(/login\/login/)

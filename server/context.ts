@@ -28,6 +28,7 @@ export interface LoggedRequest {
   method: string
   path: string
   query: Record<string, unknown>
+  /** `authorization` as its mark (`secretMark`), never the token itself */
   headers: { authorization?: string; 'content-type'?: string }
   body: unknown
   at: string
