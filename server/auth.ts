@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import { nowText } from './db'
@@ -36,16 +36,27 @@ declare module 'fastify' {
 
 const KEY_LEN = 32
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
-  const hash = scryptSync(password, salt, KEY_LEN).toString('hex')
+// scrypt runs on the thread pool: a sign-in must not hold up the requests that arrive meanwhile.
+const scryptAsync = (password: string, salt: string) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, KEY_LEN, (err, key) => (err ? reject(err) : resolve(key))),
+  )
+
+export async function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
+  const hash = (await scryptAsync(password, salt)).toString('hex')
   return { hash, salt }
 }
 
-export function verifyPassword(
+/** The same hash at once; only for seeding, before the server answers anyone. */
+export function hashPasswordSync(password: string, salt = randomBytes(16).toString('hex')) {
+  return { hash: scryptSync(password, salt, KEY_LEN).toString('hex'), salt }
+}
+
+export async function verifyPassword(
   password: string,
   user: Pick<UserRow, 'password_hash' | 'password_salt'>,
-): boolean {
-  const actual = scryptSync(password, user.password_salt, KEY_LEN)
+): Promise<boolean> {
+  const actual = await scryptAsync(password, user.password_salt)
   const expected = Buffer.from(user.password_hash, 'hex')
   return expected.length === actual.length && timingSafeEqual(actual, expected)
 }

@@ -142,18 +142,23 @@ const users: RoutePlugin = async (app, { ctx }) => {
     const password = text(body.password)
     if (!user || password === null || password === '') throw new HttpError(400, WRONG_LOGIN)
     refuseUnusable(user)
-    if (!verifyPassword(password, user)) {
-      const failed = user.failed_attempts + 1
-      const lock = failed >= MAX_WRONG_PASSWORDS
-      db.prepare('UPDATE users SET failed_attempts = ?, locked = ? WHERE id = ?').run(
-        failed,
-        lock ? 1 : 0,
-        user.id,
-      )
-      throw lock ? new HttpError(423, LOCKED) : new HttpError(400, WRONG_LOGIN)
+    const right = await verifyPassword(password, user)
+    // Other tries ran while the hash was computed: count in the database and read the account afresh.
+    if (!right) {
+      const { failed_attempts: failed } = db
+        .prepare(
+          'UPDATE users SET failed_attempts = failed_attempts + 1 WHERE id = ? RETURNING failed_attempts',
+        )
+        .get(user.id) as { failed_attempts: number }
+      if (failed < MAX_WRONG_PASSWORDS) throw new HttpError(400, WRONG_LOGIN)
+      db.prepare('UPDATE users SET locked = 1 WHERE id = ?').run(user.id)
+      throw new HttpError(423, LOCKED)
     }
+    const current = findUser(ctx, user.username)
+    if (!current) throw new HttpError(400, WRONG_LOGIN)
+    refuseUnusable(current)
     ctx.imageCodes.delete(key)
-    return signIn(ctx, user)
+    return signIn(ctx, current)
   })
 
   app.post('/users/loginBySMS', { config: { public: true } }, async (req) => {
@@ -184,7 +189,7 @@ const users: RoutePlugin = async (app, { ctx }) => {
     const password = text(body.password)
     if (!password) throw new HttpError(400, '请输入新密码')
     checkSms(ctx, username, filled(body.verifyCode), 'password')
-    const { hash, salt } = hashPassword(password)
+    const { hash, salt } = await hashPassword(password)
     db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, failed_attempts = 0 WHERE id = ?').run(
       hash,
       salt,
@@ -221,7 +226,7 @@ const users: RoutePlugin = async (app, { ctx }) => {
     if (idOf(req, '账号') !== session.userId) throw new HttpError(403, '只能修改本人的密码')
     const password = text(bodyOf(req).password)
     if (!password) throw new HttpError(400, '密码不能为空')
-    const { hash, salt } = hashPassword(password)
+    const { hash, salt } = await hashPassword(password)
     db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
       hash,
       salt,
@@ -232,7 +237,7 @@ const users: RoutePlugin = async (app, { ctx }) => {
 
   app.put('/users/:id/reset', async (req) => {
     const entry = findRecord(db, ACCOUNT, projectOf(req), idOf(req, '账号'))
-    const { hash, salt } = hashPassword(ctx.opts.demoPassword)
+    const { hash, salt } = await hashPassword(ctx.opts.demoPassword)
     db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, failed_attempts = 0 WHERE id = ?').run(
       hash,
       salt,

@@ -1,4 +1,4 @@
-import { hashPassword } from '../../auth'
+import { hashPasswordSync } from '../../auth'
 import { DEMO_ACCOUNTS, ENTERPRISE } from '../../demo'
 import type { SeedContext } from '../../lib/seed'
 
@@ -10,7 +10,7 @@ const OTHER_ACCOUNTS = [
 
 export function seed({ run, demoPassword }: SeedContext): void {
   for (const a of DEMO_ACCOUNTS) {
-    const { hash, salt } = hashPassword(demoPassword)
+    const { hash, salt } = hashPasswordSync(demoPassword)
     run(
       `INSERT INTO users (id, name, username, type, sn, unit_id, password_hash, password_salt)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -27,7 +27,7 @@ export function seed({ run, demoPassword }: SeedContext): void {
       run('INSERT INTO user_projects (user_id, project_id) VALUES (?, ?)', a.id, pid)
   }
   for (const a of OTHER_ACCOUNTS) {
-    const { hash, salt } = hashPassword(`${a.username}-not-a-demo-account`)
+    const { hash, salt } = hashPasswordSync(`${a.username}-not-a-demo-account`)
     const r = run(
       `INSERT INTO users (name, username, type, unit_id, password_hash, password_salt, activated, locked)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,3 +1,4 @@
+import { scryptSync } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { API, login, PASSWORD, standin, tokenOf, useStandin } from '../../test/support'
 
@@ -82,6 +83,41 @@ describe('password sign-in', () => {
     const admin = await tokenOf(t.app, '13800000001')
     expect((await put('/users/2/unlock', admin)).statusCode).toBe(200)
     expect((await login(t.app, '13800000002')).statusCode).toBe(200)
+  })
+
+  it('hashes off the event loop, and concurrent wrong tries all count', async () => {
+    // One hash on this machine, at its fastest: a blocking hash holds every other request that long.
+    const oneHash = Math.min(
+      ...[1, 2, 3].map(() => {
+        const t0 = performance.now()
+        scryptSync('x', 'salt', 32)
+        return performance.now() - t0
+      }),
+    )
+    const clients = ['a', 'b', 'c', 'd', 'e']
+    for (const c of clients) await t.app.inject({ url: `${API}/users/imgVerifyCode?1&clientId=${c}` })
+    let last = performance.now()
+    let longestGap = 0
+    const tick = () => {
+      const now = performance.now()
+      longestGap = Math.max(longestGap, now - last)
+      last = now
+    }
+    const ticker = setInterval(tick, 1)
+    const answers = await Promise.all(
+      clients.map((clientId) =>
+        t.app.inject({
+          method: 'POST',
+          url: `${API}/users/login`,
+          payload: { username: '13800000002', password: 'bad', verifyCode: '1234', source: 'APP', clientId },
+        }),
+      ),
+    )
+    tick()
+    clearInterval(ticker)
+    expect(longestGap).toBeLessThan(oneHash * 0.75)
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([400, 400, 400, 400, 423])
+    expect((await login(t.app, '13800000002')).statusCode).toBe(423)
   })
 
   it('counts only wrong passwords in a row', async () => {
