@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
-import { HttpError, requireSession } from './auth'
+import { DAY_MS, DEFAULT_SESSION_DAYS, HttpError, purgeSessions, requireSession } from './auth'
 import { API_PREFIX, type Ctx, type StandinOptions } from './context'
 import { isEmpty, openDb } from './db'
 import { apiRoutes, rootRoutes, schema, testRoutes as familyTestRoutes, topUpToday } from './families'
@@ -25,6 +25,11 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
   mkdirSync(opts.filesDir, { recursive: true })
   if (isEmpty(db)) restoreDemo(db, opts.filesDir, opts.demoPassword)
   else topUpToday(db)
+  const sessionDays = opts.sessionDays ?? DEFAULT_SESSION_DAYS
+  if (!(sessionDays > 0))
+    throw new Error('the session lifetime (STANDIN_SESSION_DAYS) must be a positive number of days')
+  const sessionLifetime = sessionDays * DAY_MS
+  purgeSessions(db, sessionLifetime)
 
   const ctx: Ctx = {
     db,
@@ -34,6 +39,7 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
     smsCodes: new Map(),
     requestLog: [],
     faults: [],
+    sessionLifetime,
   }
   app.addHook('onClose', async () => db.close())
   app.decorateRequest('session', null)
@@ -85,7 +91,7 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
   await app.register(rootRoutes, { ctx })
   await app.register(
     async (api) => {
-      api.addHook('preHandler', requireSession(db))
+      api.addHook('preHandler', requireSession(db, sessionLifetime))
       await api.register(apiRoutes, { ctx })
     },
     { prefix: API_PREFIX },

@@ -14,6 +14,8 @@ export interface StandinOptions {
   /** where uploaded files are kept */
   filesDir: string
   log?: boolean
+  /** how long a token works, in days (7 when absent) */
+  sessionDays?: number
 }
 
 export interface SmsCode {
@@ -56,6 +58,8 @@ export interface Ctx {
   smsCodes: Map<string, SmsCode>
   requestLog: LoggedRequest[]
   faults: Fault[]
+  /** how long a token works, ms */
+  sessionLifetime: number
 }
 
 export const API_PREFIX = '/api/project'

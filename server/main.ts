@@ -20,6 +20,7 @@ const app = await buildApp({
   webRoot: process.env.STANDIN_WEB_ROOT ?? 'dist',
   filesDir,
   log: process.env.STANDIN_LOG === '1',
+  sessionDays: process.env.STANDIN_SESSION_DAYS ? Number(process.env.STANDIN_SESSION_DAYS) : undefined,
 })
 await app.listen({ port, host })
 

@@ -1,9 +1,11 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import {
+  endSessions,
   hashPassword,
   HttpError,
   issueToken,
+  purgeSessions,
   projectOf,
   sessionOf,
   verifyPassword,
@@ -54,6 +56,7 @@ function firstProject(ctx: Ctx, userId: number): number | null {
 
 function signIn(ctx: Ctx, user: UserRow) {
   ctx.db.prepare('UPDATE users SET failed_attempts = 0 WHERE id = ?').run(user.id)
+  purgeSessions(ctx.db, ctx.sessionLifetime)
   return {
     token: issueToken(ctx.db, user.id, firstProject(ctx, user.id)),
     projectCount: projectCount(ctx, user.id),
@@ -152,6 +155,7 @@ const users: RoutePlugin = async (app, { ctx }) => {
         .get(user.id) as { failed_attempts: number }
       if (failed < MAX_WRONG_PASSWORDS) throw new HttpError(400, WRONG_LOGIN)
       db.prepare('UPDATE users SET locked = 1 WHERE id = ?').run(user.id)
+      endSessions(db, user.id)
       throw new HttpError(423, LOCKED)
     }
     const current = findUser(ctx, user.username)
@@ -195,6 +199,7 @@ const users: RoutePlugin = async (app, { ctx }) => {
       salt,
       user.id,
     )
+    endSessions(db, user.id)
     return {}
   })
 
@@ -232,6 +237,8 @@ const users: RoutePlugin = async (app, { ctx }) => {
       salt,
       session.userId,
     )
+    // The user stays signed in on this phone; every other session of the account ends.
+    endSessions(db, session.userId, session.token)
     return {}
   })
 
@@ -243,6 +250,7 @@ const users: RoutePlugin = async (app, { ctx }) => {
       salt,
       entry.id,
     )
+    endSessions(db, entry.id)
     return {}
   })
 
