@@ -22,6 +22,7 @@ import {
   type RoutePlugin,
 } from '../../lib/routes'
 import { imageCodeSvg } from '../../pictures'
+import { holdsGrant } from '../menus/grants'
 
 const MAX_WRONG_PASSWORDS = 5
 const MAX_WRONG_SMS = 5
@@ -116,6 +117,13 @@ const ACCOUNT: RecordOptions<Account> = {
 
 const users: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx
+
+  /** An account of the token's project that the signed-in account may manage (the account screens' grant). */
+  const managedAccount = (req: FastifyRequest) => {
+    const session = sessionOf(req)
+    if (!holdsGrant(db, session.userId, 'account')) throw new HttpError(403, '没有账号管理权限')
+    return findRecord(db, ACCOUNT, projectOf(req), idOf(req, '账号'))
+  }
 
   app.get('/users/imgVerifyCode', { config: { public: true } }, async (req, reply) => {
     const code = ctx.opts.fixedCodes
@@ -243,7 +251,7 @@ const users: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.put('/users/:id/reset', async (req) => {
-    const entry = findRecord(db, ACCOUNT, projectOf(req), idOf(req, '账号'))
+    const entry = managedAccount(req)
     const { hash, salt } = await hashPassword(ctx.opts.demoPassword)
     db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, failed_attempts = 0 WHERE id = ?').run(
       hash,
@@ -255,7 +263,8 @@ const users: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.put('/users/:id/unlock', async (req) => {
-    const entry = findRecord(db, ACCOUNT, projectOf(req), idOf(req, '账号'))
+    const entry = managedAccount(req)
+    if (entry.id === sessionOf(req).userId) throw new HttpError(403, '不能解锁本人的账号')
     db.prepare('UPDATE users SET locked = 0, failed_attempts = 0 WHERE id = ?').run(entry.id)
     return {}
   })

@@ -140,6 +140,38 @@ describe('password sign-in', () => {
   })
 })
 
+describe('who may unlock and reset', () => {
+  // 6 赵明辉 and 7 孙丽娟 (locked) are accounts of project 1 beside the demo accounts.
+  const LOCKED = 7
+  const OTHER = 6
+  const cases: [phone: string, who: string, id: number, unlock: number, reset: number][] = [
+    ['13800000001', 'PM with the account grant', 1, 200, 200],
+    ['13800000002', 'SM without it', 2, 403, 403],
+    ['13800000003', 'PM of two projects, in project 1', 3, 200, 200],
+    ['13800000004', 'MANAGER with the grant', 4, 200, 200],
+    ['13800000005', 'BIG_SCREEN of project 2 without it', 5, 403, 403],
+  ]
+  it.each(cases)('%s (%s)', async (phone, _who, self, unlock, reset) => {
+    const token = await tokenOf(t.app, phone)
+    expect((await put(`/users/${LOCKED}/unlock`, token)).statusCode).toBe(unlock)
+    const locked = (await get(`/users/${LOCKED}`, await tokenOf(t.app, '13800000001'))).json().locked
+    expect(locked).toBe(unlock !== 200)
+    expect((await put(`/users/${OTHER}/reset`, token)).statusCode).toBe(reset)
+    // Nobody unlocks the own account.
+    expect((await put(`/users/${self}/unlock`, token)).statusCode).toBe(403)
+  })
+
+  it('an account without the grant cannot reset another password or undo lockouts', async () => {
+    const sm = await tokenOf(t.app, '13800000002')
+    const refused = await put('/users/1/reset', sm)
+    expect(refused.statusCode).toBe(403)
+    expect(refused.json()).toEqual({ message: '没有账号管理权限' })
+    await put('/users/1/password', await tokenOf(t.app, '13800000001'), { password: 'pm-own' })
+    await put('/users/1/reset', sm)
+    expect((await login(t.app, '13800000001', 'pm-own')).statusCode).toBe(200)
+  })
+})
+
 describe('SMS codes', () => {
   const sms = async (username: string) =>
     (await t.app.inject({ url: `/__standin/sms?username=${username}` })).json() as { code: string }
