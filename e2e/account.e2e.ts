@@ -36,16 +36,8 @@ async function signIn(page: Page, phone: string) {
   await page.getByRole('button', { name: '登 录' }).click()
 }
 
-/** Signs in through the API: the image code is bound to the client that fetched its picture. */
-async function apiSignIn(standin: Standin, phone: string, password = DEMO_PASSWORD): Promise<string | null> {
-  await fetch(standin.url + '/api/project/users/imgVerifyCode?' + Date.now())
-  const res = await fetch(standin.url + '/api/project/users/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password, verifyCode: IMAGE_CODE, source: 'APP' }),
-  })
-  return res.ok ? ((await res.json()) as { token: string }).token : null
-}
+const apiSignIn = (standin: Standin, phone: string, password = DEMO_PASSWORD) =>
+  standin.tryPassword(phone, password)
 
 /** A stored session, opened at the shell. */
 async function openShell(page: Page, standin: Standin, phone: string, multiSelect: 0 | 1) {

@@ -1,5 +1,6 @@
 // Each test worker runs its own stand-in server, serving the built app, with the test hooks on.
 import { test as base, expect, type Page } from '@playwright/test'
+import { randomUUID } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -39,16 +40,23 @@ export class Standin {
   clearRequests = () => this.call('DELETE', '/__standin/requests')
   locations = async () => (await this.call('GET', '/__standin/locations')) as Record<string, unknown>[]
 
-  /** Signs in through the API, as a test shortcut past the login page. */
-  async signIn(username: string, projectIndex?: number): Promise<string> {
-    // The image code belongs to the client that fetched its picture.
-    await fetch(this.url + '/api/project/users/imgVerifyCode?' + Date.now())
+  /** A password sign-in through the API: the token, or null when the stand-in refuses it. */
+  async tryPassword(username: string, password = DEMO_PASSWORD): Promise<string | null> {
+    // The image code belongs to the client id its picture was asked with, for one try.
+    const clientId = randomUUID()
+    await fetch(this.url + `/api/project/users/imgVerifyCode?${Date.now()}&clientId=${clientId}`)
     const login = await fetch(this.url + '/api/project/users/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username, password: DEMO_PASSWORD, verifyCode: IMAGE_CODE, source: 'APP' }),
+      body: JSON.stringify({ username, password, verifyCode: IMAGE_CODE, source: 'APP', clientId }),
     })
-    let { token } = (await login.json()) as { token: string }
+    return login.ok ? ((await login.json()) as { token: string }).token : null
+  }
+
+  /** Signs in through the API, as a test shortcut past the login page. */
+  async signIn(username: string, projectIndex?: number): Promise<string> {
+    let token = await this.tryPassword(username)
+    if (!token) throw new Error(`the stand-in refused the sign-in of ${username}`)
     if (projectIndex !== undefined) {
       const projects = (await (
         await fetch(this.url + '/api/project/projects/listById', { headers: { authorization: token } })

@@ -101,11 +101,15 @@ test('password sign-in of a one-project account relaunches the shell and carries
   expect(login.method).toBe('POST')
   expect(login.headers['content-type']).toContain('application/json')
   expect(login.headers.authorization).toBeUndefined()
+  // The sign-in names the client id that the image code picture was asked with.
+  const [picture] = await standin.requests('/users/imgVerifyCode')
+  expect(picture.query.clientId).toMatch(/^[0-9a-f]{32}$/)
   expect(login.body).toEqual({
     username: ONE_PROJECT,
     password: secretMark(DEMO_PASSWORD),
     verifyCode: IMAGE_CODE,
     source: 'APP',
+    clientId: picture.query.clientId,
   })
   const token = (await stored(page, 'token')) as string
   expect(token).toMatch(/\S{16,}/)
@@ -120,14 +124,30 @@ test('password sign-in of a one-project account relaunches the shell and carries
   await expect(page).not.toHaveURL(/login\/login/)
 })
 
-test('a wrong password shows the refusal, keeps what was typed and the button usable', async ({ page }) => {
+test('a wrong password shows the refusal, keeps what was typed, and a new image code replaces the used one', async ({
+  page,
+  standin,
+}) => {
   await openLogin(page)
+  const picture = page.getByAltText('图形验证码')
+  const first = await picture.getAttribute('src')
   await fillPassword(page, ONE_PROJECT, 'wrong-password', IMAGE_CODE)
   await loginButton(page).click()
   await expect(toastText(page)).toContainText('密码')
   await expect(loginButton(page)).toBeEnabled()
   await expect(page.getByPlaceholder('请输入登录密码')).toHaveValue('wrong-password')
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ONE_PROJECT)
   await expect(page).toHaveURL(/login\/login$/)
+  // The code served its one try: a new picture for the same page, and the code field empty.
+  await expect(picture).not.toHaveAttribute('src', first!)
+  await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('')
+  const pictures = await standin.requests('/users/imgVerifyCode')
+  expect(pictures).toHaveLength(2)
+  expect(pictures[1].query.clientId).toBe(pictures[0].query.clientId)
+  await page.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD)
+  await page.getByPlaceholder('请输入验证码').fill(IMAGE_CODE)
+  await loginButton(page).click()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
 })
 
 test('SMS sign-in: one code request, the countdown, and a two-project account opens selection above login', async ({

@@ -2,36 +2,12 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import {
-  test,
-  expect,
-  secretMark,
-  storeSession,
-  toastText,
-  DEMO_PASSWORD,
-  IMAGE_CODE,
-  type Standin,
-} from './fixtures'
+import { test, expect, secretMark, storeSession, toastText, type Standin } from './fixtures'
 
 const ACCOUNT = '13800000001'
 const SAMPLE = readFileSync(join(process.cwd(), 'e2e/assets/sample.mp4'))
 
-/** Signs in through the API; the image code is bound to the client that fetched its picture. */
-async function signIn(standin: Standin): Promise<string> {
-  await fetch(standin.url + '/api/project/users/imgVerifyCode?' + Date.now())
-  const res = await fetch(standin.url + '/api/project/users/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: ACCOUNT,
-      password: DEMO_PASSWORD,
-      verifyCode: IMAGE_CODE,
-      source: 'APP',
-    }),
-  })
-  expect(res.status).toBe(200)
-  return ((await res.json()) as { token: string }).token
-}
+const signIn = (standin: Standin) => standin.signIn(ACCOUNT)
 
 /** Uploads the sample as the app does, answering the file id or object reference. */
 async function upload(standin: Standin, token: string, path: '/files' | '/files/obs'): Promise<string> {

@@ -8,6 +8,7 @@ import { API_PREFIX, type Ctx, type StandinOptions } from './context'
 import { isEmpty, openDb } from './db'
 import { apiRoutes, rootRoutes, schema, testRoutes as familyTestRoutes, topUpToday } from './families'
 import { OBS_LIMIT } from './families/files/routes'
+import { ImageCodeStore } from './lib/codeStore'
 import { restoreDemo } from './template'
 import { installRequestHooks, testRoutes } from './testHooks'
 import { webApp } from './webApp'
@@ -35,7 +36,7 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
     db,
     opts,
     signKey: randomBytes(32),
-    imageCodes: new Map(),
+    imageCodes: new ImageCodeStore(),
     smsCodes: new Map(),
     requestLog: [],
     faults: [],

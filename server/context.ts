@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
+import type { ImageCodeStore } from './lib/codeStore'
 
 export interface StandinOptions {
   /** database file path, or ':memory:' */
@@ -52,8 +53,8 @@ export interface Ctx {
   opts: StandinOptions
   /** key of the signed video addresses, new for every instance */
   signKey: Buffer
-  /** last image code per client (remote address + user agent) */
-  imageCodes: Map<string, { code: string; expiresAt: number }>
+  /** image codes not yet tried, by the client id of the login page that asked for the picture */
+  imageCodes: ImageCodeStore
   /** last SMS code per phone number */
   smsCodes: Map<string, SmsCode>
   requestLog: LoggedRequest[]
@@ -63,11 +64,6 @@ export interface Ctx {
 }
 
 export const API_PREFIX = '/api/project'
-
-/** The image code is kept per client: the app sends no cookie, so address and user agent identify it. */
-export function clientKey(req: FastifyRequest): string {
-  return `${req.ip}|${req.headers['user-agent'] ?? ''}`
-}
 
 /** Absolute origin of this server as the client reached it. */
 export function originOf(req: FastifyRequest): string {

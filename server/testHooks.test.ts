@@ -53,7 +53,9 @@ describe('fault injection', () => {
     const { port } = app.server.address() as AddressInfo
     await fault({ path: '/users/imgVerifyCode', drop: true })
     await expect(fetch(`http://127.0.0.1:${port}${API}/users/imgVerifyCode?2`)).rejects.toThrow()
-    expect((await fetch(`http://127.0.0.1:${port}${API}/users/imgVerifyCode?3`)).status).toBe(200)
+    expect(
+      (await fetch(`http://127.0.0.1:${port}${API}/users/imgVerifyCode?3&clientId=client-0001`)).status,
+    ).toBe(200)
   })
 })
 

@@ -11,7 +11,8 @@ import {
   verifyPassword,
   type UserRow,
 } from '../../auth'
-import { clientKey, type Ctx, type SmsCode } from '../../context'
+import type { Ctx, SmsCode } from '../../context'
+import { isClientId } from '../../lib/codeStore'
 import { bodyOf, filled, idOf, queryOf, text } from '../../lib/body'
 import {
   contains,
@@ -21,16 +22,15 @@ import {
   type RecordOptions,
   type RoutePlugin,
 } from '../../lib/routes'
-import { imageCodeSvg } from '../../pictures'
+import { IMAGE_CODE_GLYPHS, imageCodePng } from '../../pictures'
 import { holdsGrant } from '../menus/grants'
 
 const MAX_WRONG_PASSWORDS = 5
 const MAX_WRONG_SMS = 5
 const SMS_INTERVAL_MS = 60_000
 const SMS_VALID_MS = 5 * 60_000
-const IMAGE_CODE_VALID_MS = 5 * 60_000
 // No 0/O, 1/I/L: the code must be readable.
-const IMAGE_CODE_CHARS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
+const IMAGE_CODE_CHARS = IMAGE_CODE_GLYPHS
 
 const WRONG_LOGIN = '用户名或密码错误'
 const WRONG_CODE = '验证码错误'
@@ -125,30 +125,27 @@ const users: RoutePlugin = async (app, { ctx }) => {
     return findRecord(db, ACCOUNT, projectOf(req), idOf(req, '账号'))
   }
 
+  // The picture is asked with a client id that the login page keeps; the sign-in names the same id.
   app.get('/users/imgVerifyCode', { config: { public: true } }, async (req, reply) => {
+    const clientId = queryOf(req).clientId
+    if (!isClientId(clientId)) throw new HttpError(400, '请刷新验证码')
     const code = ctx.opts.fixedCodes
       ? '1234'
       : Array.from({ length: 4 }, () => IMAGE_CODE_CHARS[randomInt(IMAGE_CODE_CHARS.length)]).join('')
-    ctx.imageCodes.set(clientKey(req), { code, expiresAt: Date.now() + IMAGE_CODE_VALID_MS })
+    ctx.imageCodes.issue(clientId, code)
     return reply
-      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('content-type', 'image/png')
       .header('cache-control', 'no-store')
-      .send(imageCodeSvg(code, Math.random))
+      .send(imageCodePng(code, Math.random))
   })
 
   app.post('/users/login', { config: { public: true } }, async (req) => {
     const body = bodyOf(req)
-    const key = clientKey(req)
-    const issued = ctx.imageCodes.get(key)
+    // One code serves one try, right or wrong: guessing needs a new picture each time.
+    const issued = isClientId(body.clientId) ? ctx.imageCodes.take(body.clientId) : null
     const given = filled(body.verifyCode)
-    if (
-      !issued ||
-      issued.expiresAt < Date.now() ||
-      !given ||
-      given.toUpperCase() !== issued.code.toUpperCase()
-    ) {
+    if (!issued || !given || given.toUpperCase() !== issued.toUpperCase())
       throw new HttpError(400, WRONG_CODE)
-    }
     const user = findUser(ctx, filled(body.username))
     const password = text(body.password)
     if (!user || password === null || password === '') throw new HttpError(400, WRONG_LOGIN)
@@ -169,7 +166,6 @@ const users: RoutePlugin = async (app, { ctx }) => {
     const current = findUser(ctx, user.username)
     if (!current) throw new HttpError(400, WRONG_LOGIN)
     refuseUnusable(current)
-    ctx.imageCodes.delete(key)
     return signIn(ctx, current)
   })
 
@@ -270,8 +266,14 @@ const users: RoutePlugin = async (app, { ctx }) => {
   })
 }
 
-/** The last SMS code sent to a number, for tests that sign in by SMS. */
+/** The last SMS code sent to a number, and the image code of a client, for tests that sign in. */
 export const testRoutes: RoutePlugin = async (app, { ctx }) => {
+  app.get('/imageCode', async (req, reply) => {
+    const code = ctx.imageCodes.peek(String(queryOf(req).clientId ?? ''))
+    if (!code) return reply.code(404).send({ message: 'no image code for this client' })
+    return { code }
+  })
+
   app.get('/sms', async (req, reply) => {
     const username = (req.query as { username?: string }).username ?? ''
     const sms = ctx.smsCodes.get(username)
