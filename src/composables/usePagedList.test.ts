@@ -112,6 +112,20 @@ describe('paged list', () => {
     expect(list.footer.value).toBe('没有更多数据了')
   })
 
+  it('clear empties the rows at once and drops the answer still on its way', async () => {
+    const s = scripted()
+    await openList(s.fetch)
+    await s.answer(0, { list: rowsOf(1, 10), total: 30 })
+    bottom()
+    list.clear()
+    expect([list.rows.value.length, list.showEmpty.value, list.footer.value]).toEqual([0, false, ''])
+    void list.reload()
+    await s.answer(1, { list: rowsOf(11, 10), total: 30 })
+    expect(list.rows.value).toEqual([])
+    await s.answer(2, { list: rowsOf(500, 1), total: 1 })
+    expect(list.rows.value.map((r) => r.n)).toEqual([500])
+  })
+
   it('shows the empty view only once the first load has ended, also when it failed', async () => {
     const s = scripted()
     await openList(s.fetch)

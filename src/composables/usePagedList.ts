@@ -108,6 +108,24 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     return load(loaded + 1, false)
   }
 
+  /**
+   * Empties the list at once and drops any load still running, so a screen that shows another list in
+   * the same place (a tab switch) never shows rows of the list before; the empty view waits for the
+   * next first load.
+   */
+  function clear(): void {
+    latest++
+    loaded = 0
+    rows.value = []
+    total.value = 0
+    state.value = 'more'
+    firstLoaded.value = false
+    if (busy.value) {
+      busy.value = false
+      if (options.overlay !== false) hideLoading()
+    }
+  }
+
   function search(text: string): Promise<void> {
     searchText.value = text
     return reload(true)
@@ -136,7 +154,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   }
   if (options.reloadOnPage !== false) onBus('onPage', onPage)
 
-  return { rows, total, state, firstLoaded, busy, searchText, footer, showEmpty, reload, next, search }
+  return { rows, total, state, firstLoaded, busy, searchText, footer, showEmpty, reload, next, search, clear }
 }
 
 export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>
