@@ -1,8 +1,6 @@
 // The cloud disk: folders and files of the enterprise, the project and the user, addressed by path.
-import { httpApp, type WholeReply } from './http'
-import type { DotnetReply } from './general'
-
-type Id = string | number
+import { httpApp } from './http'
+import type { DotnetReply, Id } from './types'
 
 /** 0 enterprise documents, 1 project documents, 2 my documents */
 export type DiskArea = 0 | 1 | 2
@@ -25,19 +23,18 @@ export interface DiskEntry {
   parentId?: string
 }
 
-type Reply<T> = Promise<WholeReply<DotnetReply<T>>>
 const action = (name: string) => 'dotnet/api/CloudDisk/' + name
 
 export const GetFileDistList = (query: { filetype: number; fileRoute: string; projectId?: Id | null }) =>
-  httpApp.get(action('GetFileDistList'), query) as Reply<DiskEntry[]>
+  httpApp.get<DotnetReply<DiskEntry[]>>(action('GetFileDistList'), query)
 export const SearchFileDistList = (query: {
   filetype: number
   fileName: string
   fileRoute: string
   projectId?: Id | null
-}) => httpApp.get(action('SearchFileDistList'), query) as Reply<DiskEntry[]>
+}) => httpApp.get<DotnetReply<DiskEntry[]>>(action('SearchFileDistList'), query)
 export const AddOrUpdateFileDist = (entry: DiskEntry) =>
-  httpApp.post(action('AddOrUpdateFileDist'), entry) as Reply<DiskEntry>
+  httpApp.post<DotnetReply<DiskEntry>>(action('AddOrUpdateFileDist'), entry)
 export const RemoveFile = (id: Id) =>
-  httpApp.post(action('RemoveFile') + '?id=' + encodeURIComponent(String(id))) as Reply<unknown>
-export const UploadInfo = (data: unknown) => httpApp.post(action('UploadInfo'), data) as Reply<unknown>
+  httpApp.post<DotnetReply<unknown>>(action('RemoveFile') + '?id=' + encodeURIComponent(String(id)))
+export const UploadInfo = (data: unknown) => httpApp.post<DotnetReply<unknown>>(action('UploadInfo'), data)

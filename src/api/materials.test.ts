@@ -1,22 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { type AxiosAdapter } from 'axios'
+import { describe, vi } from 'vitest'
 import * as api from './materials'
-import { axiosReply } from '@/testing/axiosReply'
+import { callTable, rest } from '@/testing/apiWire'
 
-const sent = vi.hoisted(() => [] as { method: string; url: string; body: unknown }[])
-
-// The real `http`, with a transport that records what would go out.
-vi.mock('./http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./http')>()
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({ method: (config.method ?? '').toUpperCase(), url: axios.getUri(config), body: config.data })
-    return axiosReply(config, '{"list":[],"total":0}')
-  }
-  return { ...real, http: real.createHttp({ adapter }) }
-})
+vi.mock('./http', async (real) => (await import('@/testing/apiWire')).recordingClients(await real()))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
-const base = location.origin + '/api/project'
 const item = { materialNumber: 'GJ-01', materialName: '钢筋 & 线材', specification: 'Φ12', unit: '吨' }
 const accepted = {
   ...item,
@@ -34,44 +22,44 @@ const issue = {
   num: 3,
   type: 'OUT' as const,
 }
-const json = (v: unknown) => JSON.stringify(v)
 
-beforeEach(() => {
-  sent.length = 0
-})
-
-describe('materials API', () => {
-  it.each([
+describe('materials', () =>
+  callTable([
     [
       'addAcceptance',
       () => api.addAcceptance(accepted),
+      'http',
       'POST',
-      '/materials/materialAcceptance',
-      json(accepted),
+      rest('/materials/materialAcceptance'),
+      accepted,
     ],
-    ['addMaterials', () => api.addMaterials(item), 'POST', '/materials', json(item)],
+    ['addMaterials', () => api.addMaterials(item), 'http', 'POST', rest('/materials'), item],
     [
       'changeAcceptance',
       () => api.changeAcceptance('a/1', { inStatus: 'DETECT', jcbgId: '77' }),
+      'http',
       'PUT',
-      '/materials/materialAcceptance/a%2F1',
-      '{"inStatus":"DETECT","jcbgId":"77"}',
+      rest('/materials/materialAcceptance/a%2F1'),
+      { inStatus: 'DETECT', jcbgId: '77' },
     ],
-    ['changeMaterials', () => api.changeMaterials(4, item), 'PUT', '/materials/4', json(item)],
-    ['delMaterials', () => api.delMaterials('4#x'), 'DELETE', '/materials/4%23x', ''],
+    ['changeMaterials', () => api.changeMaterials(4, item), 'http', 'PUT', rest('/materials/4'), item],
+    ['delMaterials', () => api.delMaterials('4#x'), 'http', 'DELETE', rest('/materials/4%23x')],
     [
       'getAcceptance',
       () => api.getAcceptance({ pageNum: 1, pageSize: 10, name: '钢&筋', inStatus: 'ACCEPTANCE' }),
+      'http',
       'GET',
-      '/materials/materialAcceptance?pageNum=1&pageSize=10&name=%E9%92%A2%26%E7%AD%8B&inStatus=ACCEPTANCE',
-      '',
+      rest(
+        '/materials/materialAcceptance?pageNum=1&pageSize=10&name=%E9%92%A2%26%E7%AD%8B&inStatus=ACCEPTANCE',
+      ),
     ],
     [
       'getIn',
       () => api.getIn(5, { inUser: '王工' }),
+      'http',
       'PUT',
-      '/materials/materialAcceptance/5',
-      '{"params":{"inUser":"王工"}}',
+      rest('/materials/materialAcceptance/5'),
+      { params: { inUser: '王工' } },
     ],
     [
       'getInOut',
@@ -83,32 +71,24 @@ describe('materials API', () => {
           startDate: '2027-03-01',
           endDate: '2027-03-31',
         }),
+      'http',
       'GET',
-      '/materials/materialInOut?pageNum=2&pageSize=10&type=OUT&startDate=2027-03-01&endDate=2027-03-31',
-      '',
+      rest('/materials/materialInOut?pageNum=2&pageSize=10&type=OUT&startDate=2027-03-01&endDate=2027-03-31'),
     ],
     [
       'getMaterials',
       () => api.getMaterials({ pageNum: 1, pageSize: 10000 }),
+      'http',
       'GET',
-      '/materials?pageNum=1&pageSize=10000',
-      '',
+      rest('/materials?pageNum=1&pageSize=10000'),
     ],
     [
       'getStock',
       () => api.getStock({ pageNum: 1, pageSize: 10, name: '水泥' }),
+      'http',
       'GET',
-      '/materials/materialWare?pageNum=1&pageSize=10&name=%E6%B0%B4%E6%B3%A5',
-      '',
+      rest('/materials/materialWare?pageNum=1&pageSize=10&name=%E6%B0%B4%E6%B3%A5'),
     ],
-    ['getWare', () => api.getWare(9, issue), 'PUT', '/materials/materialWare/9', json(issue)],
-    ['getysd', () => api.getysd(5), 'GET', '/materials/materialAcceptance/5', ''],
-  ] as const)('%s', async (_name, call, method, path, body) => {
-    await call()
-    expect(sent).toEqual([{ method, url: base + path, body }])
-  })
-
-  it('answers a list with the reply body', async () => {
-    expect(await api.getStock({ pageNum: 1, pageSize: 10 })).toEqual({ list: [], total: 0 })
-  })
-})
+    ['getWare', () => api.getWare(9, issue), 'http', 'PUT', rest('/materials/materialWare/9'), issue],
+    ['getysd', () => api.getysd(5), 'http', 'GET', rest('/materials/materialAcceptance/5')],
+  ]))

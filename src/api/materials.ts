@@ -1,9 +1,6 @@
 // Materials: the catalogue, acceptance records and their steps, stock and its issue, in/out records.
 import { http, seg } from './http'
-import type { PageQuery, PageResult } from './general'
-
-type Id = string | number
-type Text = string | null
+import type { Id, PageQuery, PageResult, Text } from './types'
 
 export type InStatus = 'ACCEPTANCE' | 'WAREHOUSING' | 'DETECT'
 export type InOutType = 'IN' | 'OUT'

@@ -7,9 +7,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { decodeBody, withToken } from '@/api/http'
+import { currentToken } from '@/api/sessionLink'
 import { diskUploadOrigin, legacyUploadOrigin } from '@/config'
 import { networkTimeout } from '@/config/pages'
-import { getText } from './storage'
 
 export interface UploadReply {
   status: number
@@ -60,7 +60,7 @@ function createInstance(adapter?: AxiosAdapter): AxiosInstance {
     const header = config.tokenHeader
     if (header) {
       config.headers.delete('Authorization')
-      if (isUploadHost(axios.getUri(config))) config.headers.set(header, getText('token'))
+      if (isUploadHost(axios.getUri(config))) config.headers.set(header, currentToken())
     }
     // The token goes with the upload to our own server only.
     else withToken(config)

@@ -80,8 +80,8 @@ export function useCloudDisk(variant: DiskVariant) {
     1: { show: false, text: '' },
     2: { show: false, text: '' },
   })
-  const stored = getItem<number | string>('userType')
-  const userType = ref(stored === undefined || stored === null || stored === '' ? 2 : Number(stored))
+  const stored = getItem('userType')
+  const userType = ref(typeof stored === 'number' ? stored : 2)
   const dialog = ref<NameDialog | null>(null)
   const preview = ref<{ url: string; entry: DiskEntry } | null>(null)
   const projectId = () => (session.userInfo as { projectId?: string | number | null }).projectId ?? null

@@ -3,7 +3,7 @@ import axios, { type InternalAxiosRequestConfig } from 'axios'
 import { createHash } from 'node:crypto'
 import { createFilePicker, kindOf, storedUpload, type FilePickerSetup, type PickerReports } from './index'
 import { setUploadAdapter } from '@/platform/upload'
-import { removeItem, setItem } from '@/platform/storage'
+import { provideToken } from '@/api/sessionLink'
 import { axiosReply } from '@/testing/axiosReply'
 
 const address = location.origin + '/dotnet/api/CloudDisk/UploadInfo'
@@ -39,10 +39,10 @@ function record(picker: ReturnType<typeof createFilePicker>) {
   return seen
 }
 
-beforeEach(() => setItem('token', 'tok-7'))
-afterEach(async () => {
+beforeEach(() => provideToken(() => 'tok-7'))
+afterEach(() => {
   setUploadAdapter()
-  await removeItem('token')
+  provideToken(() => '')
 })
 
 describe('file-picker upload component', () => {
