@@ -15,6 +15,7 @@ import dotnet from './dotnet'
 import files from './files'
 import home from './home'
 import location from './location'
+import materials from './materials'
 import menus from './menus'
 import pages from './pages'
 import progress from './progress'
@@ -37,6 +38,7 @@ export const families: Record<string, Family> = {
   documents,
   training,
   progress,
+  materials,
   dotnet,
   location,
   home,
