@@ -8,6 +8,7 @@ import { seedContext, type SeedOptions } from '../lib/seed'
 import appVersions from './appVersions'
 import cameras from './cameras'
 import checks from './checks'
+import cloudDisk from './cloudDisk'
 import devices from './devices'
 import dicts from './dicts'
 import documents from './documents'
@@ -39,6 +40,7 @@ export const families: Record<string, Family> = {
   training,
   progress,
   materials,
+  cloudDisk,
   dotnet,
   location,
   home,
