@@ -1,16 +1,15 @@
 /* eslint-disable vue/one-component-per-file -- stand-in pages beside the shell */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as general from '@/api/general'
 import * as home from '@/api/home'
 import { appVersion } from '@/platform/device'
-import { PageHost, navigateBack, onUnload, registerPages, reLaunch, usePage } from '@/platform/screen'
-import { resetStack } from '@/platform/screen/stack'
+import { navigateBack, onUnload, registerPages, usePage } from '@/platform/screen'
 import { getItem, initStorage, setItem } from '@/platform/storage'
 import { useSessionStore } from '@/store/session'
-import tabbar from './tabbar.vue'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { markUser, storeMenus } from './menus'
 
 vi.mock('@/api/general', () => ({
@@ -54,7 +53,6 @@ const review = defineComponent({
   },
 })
 registerPages({
-  'pages/tabbar/tabbar': async () => ({ default: tabbar }),
   'pages/review/review': async () => ({ default: review }),
   'pages/attendance/attendance': async () => ({
     default: defineComponent({ render: () => h('div', { class: 'opened' }) }),
@@ -70,10 +68,11 @@ async function settle() {
   }
 }
 
+let shell: MountedPage
 let host: VueWrapper
 async function openShell() {
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch('/pages/tabbar/tabbar')
+  shell = await mountPage('pages/tabbar/tabbar')
+  host = shell.host
   await settle()
   return host
 }
@@ -89,11 +88,7 @@ beforeEach(async () => {
   api.GetMenus.mockResolvedValue(tree('snapshot', 'securityCheck', 'attendance'))
   await setItem('token', 'tok-new')
 })
-afterEach(() => {
-  host?.unmount()
-  resetStack()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('the user record', () => {
   it.each([
@@ -109,7 +104,7 @@ describe('the user record', () => {
     expect(getItem<{ name: string }>('userInfo')?.name).toBe(name)
     // the fetched record now counts as this token's
     setActivePinia(createPinia())
-    host.unmount()
+    await shell.unmount()
     await openShell()
     expect(api.GetUserInfo).toHaveBeenCalledTimes(requests)
   })
