@@ -363,3 +363,35 @@ test('a menu mixing granted and ungranted entries gives exactly the granted tile
   expect(entries).toEqual(expect.arrayContaining(['安全检查', '随手拍', '单据待办', '考勤报表']))
   for (const ungranted of ['质量检查', '移动巡检']) expect(entries).not.toContain(ungranted)
 })
+
+test('the dashboard of an overdue project without an aerial picture, nobody on site', async ({ page }) => {
+  await page.route('**/api/project/app/index/getProjectInfo', async (route) => {
+    const project = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...project, birdEye: null, overdue: true, progress: 45.5 } })
+  })
+  await page.route('**/api/project/app/index/healthCode', (route) =>
+    route.fulfill({ json: ['红', '黄', '绿'].map((name) => ({ name, value: 0 })) }),
+  )
+  await signedInShell(page, ACCOUNTS.pm)
+  const progress = page.locator('[data-chart="canvasProject"]')
+  const percent = progress.locator('svg text', { hasText: /^46%$/ })
+  const badge = progress.getByText('已逾期')
+  await expect(percent).toBeVisible()
+  await expect(badge).toBeVisible()
+  // the badge stands above the percentage and clear of it
+  const b = (await badge.boundingBox())!
+  const p = (await percent.boundingBox())!
+  expect(b.y + b.height).toBeLessThanOrEqual(p.y)
+  // no empty picture strip above the cards
+  await expect(page.locator('.wb-card').first()).toContainText('项目信息')
+  await expect(page.locator('.wb-strip')).toHaveCount(0)
+  // the pass-code ring is drawn, at 0: a path of arcs, not slices that measure nothing
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-chart="canvasCode"] svg path')
+        .evaluateAll((paths) => paths.filter((p) => /A/.test(p.getAttribute('d') ?? '')).length),
+    )
+    .toBeGreaterThan(0)
+  await expect(page.locator('.wb-code li').first()).toContainText('0%')
+})

@@ -136,6 +136,21 @@ describe('workbench', () => {
     expect(on.find('[data-card="today"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['the answer is still out', 'pending', true],
+    ['the project has a picture', 'f-2', true],
+    ['the project has none', null, false],
+    ['the request failed', new Error('down'), false],
+  ])('the picture strip when %s: shown %s', async (_, birdEye, shown) => {
+    answer()
+    if (birdEye === 'pending') api.GetProjectInfo.mockReturnValue(new Promise(() => undefined))
+    else if (birdEye instanceof Error) api.GetProjectInfo.mockRejectedValue(birdEye)
+    else api.GetProjectInfo.mockResolvedValue({ projectName: '滨江一期', birdEye })
+    const w = mount(workbench)
+    await flushPromises()
+    expect(w.find('.wb-strip').exists()).toBe(shown)
+  })
+
   it('sends nothing without a token', async () => {
     answer()
     await removeItem('token')
