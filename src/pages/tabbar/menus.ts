@@ -110,24 +110,3 @@ export function menusAfterFailure(token: string): void {
   if (getItem<string>(MENUS_MARK) === tokenMark(token)) return
   storeMenus(['video'], token)
 }
-
-/** Entries of the enterprise mode's panel, in two rows; the second row holds the cloud disk alone. */
-export const ENTERPRISE_ENTRIES: readonly (PanelEntry & { badge?: boolean })[][] = [
-  [
-    {
-      text: '安全检查',
-      path: '/pages/securityCheck/securityCheck?checklistType=1',
-      icon: 'shield-o',
-      color: '#3d89ff',
-    },
-    {
-      text: '质量检查',
-      path: '/pages/securityCheck/securityCheck?checklistType=0',
-      icon: 'medal-o',
-      color: '#12c38c',
-    },
-    { text: '材料审核', path: '/pages/review/review', icon: 'todo-list-o', color: '#f1647c', badge: true },
-    { text: '监控中心', path: '/pages/video/video', icon: 'video-o', color: '#7b6cff' },
-  ],
-  [{ text: '企业云盘', path: '/pages/cloudStorage/UuitClound', icon: 'cluster-o', color: '#17b3d9' }],
-]
