@@ -131,6 +131,15 @@ describe('menus and the quick-entry panel', () => {
     expect(host.find('.tb-panel').exists()).toBe(false)
   })
 
+  it('drops the arrow under the middle button while a page covers the shell', async () => {
+    await openShell()
+    await host.find('.tb-mid-btn').trigger('click')
+    expect(host.find('.tb-arrow').exists()).toBe(true)
+    await shell.hide()
+    await shell.show()
+    expect(host.find('.tb-arrow').exists()).toBe(false)
+  })
+
   it("after a failed load offers video alone, and drops another account's stored list", async () => {
     storeMenus(['video', 'account', 'material'], 'tok-old')
     api.GetMenus.mockRejectedValue(new Error('down'))
