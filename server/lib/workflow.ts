@@ -1,6 +1,7 @@
-// The rectify/approve workflow that checks, patrol records and snapshots share: rectification is open while
-// the state is NOT_AMEND or TIMEOUT_NOT_AMEND or the approval was refused; approval is open once rectified
-// and not yet decided.
+// The rectify/approve workflow that checks, patrol records and snapshots share. Which step is open comes
+// from the app's own workflow module, so the app and the stand-in cannot disagree; this file adds what only
+// the server needs: the same tests as SQL, and the approval history.
+import { canApprove, canRectify } from '../../src/shared/workflow'
 import type { Db } from '../db'
 
 export interface WorkflowRow {
@@ -9,11 +10,13 @@ export interface WorkflowRow {
 }
 
 export const rectifyOpen = (r: WorkflowRow): boolean =>
-  r.audit_state === 'NOT_APPROVAL' || r.state === 'NOT_AMEND' || r.state === 'TIMEOUT_NOT_AMEND'
+  canRectify({ state: r.state, auditState: r.audit_state })
 
 export const approvalOpen = (r: WorkflowRow): boolean =>
-  (r.state === 'AMENDED' || r.state === 'TIMEOUT_AMENDED') && !r.audit_state
+  canApprove({ state: r.state, auditState: r.audit_state })
 
+// The same two tests as SQL conditions, for lists; the workflow module's table test and the families' tests
+// hold them to the module.
 /** The same two tests as SQL conditions on a table with `state` and `audit_state`. */
 export const RECTIFY_OPEN_SQL =
   "(state IN ('NOT_AMEND', 'TIMEOUT_NOT_AMEND') OR audit_state = 'NOT_APPROVAL')"

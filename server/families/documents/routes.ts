@@ -7,6 +7,7 @@ import type { Db } from '../../db'
 import { formatDate, nowText } from '../../db'
 import { bodyOf, filled, idOf, numberOrNull, text } from '../../lib/body'
 import { contains, listRoute, recordRoute, type RoutePlugin } from '../../lib/routes'
+import { afterRectification } from '../../../src/shared/workflow'
 import { approvalOpen, rectifyOpen, recordApproval, type DocType } from '../../lib/workflow'
 
 interface DocRow {
@@ -100,20 +101,11 @@ function workflow(
     if (!amendUris) throw new HttpError(400, '请上传整改照片')
     if (!amendContent) throw new HttpError(400, '请输入整改内容')
     const handlerDate = filled(b.handlerDate) ?? nowText()
-    const late =
-      row.state.startsWith('TIMEOUT') ||
-      (row.require_date !== null && handlerDate.slice(0, 10) > row.require_date)
+    const next = afterRectification({ state: row.state, requireDate: row.require_date }, handlerDate)
     db.prepare(
       `UPDATE ${table} SET state = ?, audit_state = NULL, amend_uris = ?, amend_content = ?, handler_date = ?, last_modified = ?
        WHERE id = ?`,
-    ).run(
-      late ? 'TIMEOUT_AMENDED' : 'AMENDED',
-      amendUris,
-      text(b.amendContent),
-      handlerDate,
-      nowText(),
-      row.id,
-    )
+    ).run(next.state, amendUris, text(b.amendContent), handlerDate, nowText(), row.id)
     return {}
   })
 
