@@ -29,7 +29,11 @@ export type LoadState = 'more' | 'loading' | 'noMore'
 export interface PagedListOptions<Row> {
   fetch: (page: PageRequest) => Promise<PageAnswer<Row>>
   pageSize?: number
-  /** the loading overlay (no text) while a load runs; on unless the screen says otherwise */
+  /**
+   * the loading overlay (no text) while a load runs; on unless the screen says otherwise. A list under
+   * another page (reloading on `onPage` while a form is on top) loads without it, so the overlay never
+   * takes the place of the form's own toast.
+   */
   overlay?: boolean
   /**
    * When page 1 first loads: at the page's load (default), at once (a tab component of the shell, which
@@ -60,6 +64,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   // the last page that answered; the next reach-bottom asks for the one after it
   let loaded = 0
   let latest = 0
+  // whether the latest load put up the overlay
+  let overlaid = false
 
   function scrollToTop() {
     const el = (instance?.proxy?.$el as Element | null)?.closest?.('.page-body')
@@ -71,7 +77,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     busy.value = true
     if (pageNum === 1) state.value = 'more'
     else state.value = 'loading'
-    if (options.overlay !== false) showLoading()
+    const overlay = options.overlay !== false && page.entry?.visible !== false
+    overlaid = overlay
+    if (overlay) showLoading()
     try {
       const answer = await options.fetch({ pageNum, pageSize, search: searchText.value })
       if (mine !== latest || !alive()) return
@@ -93,7 +101,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       if (mine === latest && alive()) {
         busy.value = false
         firstLoaded.value = true
-        if (options.overlay !== false) hideLoading()
+        if (overlay) hideLoading()
         page.stopPullDownRefresh()
       }
     }
@@ -122,7 +130,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     firstLoaded.value = false
     if (busy.value) {
       busy.value = false
-      if (options.overlay !== false) hideLoading()
+      if (overlaid) hideLoading()
     }
   }
 

@@ -110,7 +110,8 @@ export async function showActionSheet(items: SheetItem[], cancelText = '取消')
           show: show.value,
           actions: items.map((item) => (typeof item === 'string' ? { name: item } : item)),
           cancelText,
-          closeOnClickAction: true,
+          // the sheet closes itself on a choice before it reports the choice; finish closes it here
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },
