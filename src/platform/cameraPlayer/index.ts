@@ -3,14 +3,14 @@
 // a native player is built into the shell, the phone uses the browser player too (see README.md).
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { isNative } from '../native'
-import type { CameraPlayerPlugin, PlayerFile, PlayerRect, PlayerResult, PlayerStatus } from './definitions'
+import type { CameraPlayerPlugin as PluginApi, PlayerFile, PlayerRect, PlayerResult, PlayerStatus } from './definitions'
 
 export type { PlayerFile, PlayerRect, PlayerResult, PlayerStatus } from './definitions'
 export { errorText, PlayerError } from './errors'
 
 const loadWeb = () => import('./web').then((m) => new m.CameraPlayerWeb())
 // Listed for the phone too: without a native implementation there the browser player serves.
-export const CameraPlayerPlugin = registerPlugin<CameraPlayerPlugin>('CameraPlayer', {
+export const CameraPlayerPlugin = registerPlugin<PluginApi>('CameraPlayer', {
   web: loadWeb,
   android: loadWeb,
   ios: loadWeb,

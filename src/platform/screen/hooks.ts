@@ -5,6 +5,7 @@ import type { Query } from './url'
 import { bus } from './bus'
 import {
   setNavButton,
+  setNavigationBarHidden,
   setNavigationBarTitle,
   stopPullDownRefresh,
   type HookName,
@@ -56,6 +57,10 @@ export function usePage() {
     },
     setTitle(title: string) {
       setNavigationBarTitle(title, page)
+    },
+    /** Hides or shows the navigation bar of a page that has one (a full-screen player hides it). */
+    setNavigationBarHidden(hidden: boolean) {
+      setNavigationBarHidden(hidden, page)
     },
     setButton(index: number, patch: Partial<NavButton>) {
       setNavButton(index, patch, page)
