@@ -17,7 +17,14 @@ vi.mock('./http', async (importOriginal) => {
       url: axios.getUri(config),
       authorization: config.headers.get('Authorization'),
     })
-    if (status.code !== 200) throw new axios.AxiosError('down', 'ERR_BAD_RESPONSE', config, null, axiosReply(config, '{}', status.code))
+    if (status.code !== 200)
+      throw new axios.AxiosError(
+        'down',
+        'ERR_BAD_RESPONSE',
+        config,
+        null,
+        axiosReply(config, '{}', status.code),
+      )
     return axiosReply(config, '{"code":"0"}')
   }
   return { ...real, httpSilent: real.createHttp({ silent: true, adapter }) }
@@ -28,8 +35,14 @@ const base = location.origin + '/api/project'
 
 describe('cameraControl', () => {
   it.each([
-    [{ cameraIndexCode: 'c 1', action: 0, command: 'UP' }, '/deviceVideos/controlling?cameraIndexCode=c+1&action=0&command=UP'],
-    [{ cameraIndexCode: 'c1', action: 1, command: 'ZOOM_OUT' }, '/deviceVideos/controlling?cameraIndexCode=c1&action=1&command=ZOOM_OUT'],
+    [
+      { cameraIndexCode: 'c 1', action: 0, command: 'UP' },
+      '/deviceVideos/controlling?cameraIndexCode=c+1&action=0&command=UP',
+    ],
+    [
+      { cameraIndexCode: 'c1', action: 1, command: 'ZOOM_OUT' },
+      '/deviceVideos/controlling?cameraIndexCode=c1&action=1&command=ZOOM_OUT',
+    ],
   ] as const)('Ptzs %o', async (query, path) => {
     await setItem('token', 'tok')
     sent.length = 0

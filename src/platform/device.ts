@@ -25,7 +25,8 @@ export async function lockOrientation(orientation: OrientationLock): Promise<voi
     await ScreenOrientation.lock({ orientation }).catch(() => undefined)
     return
   }
-  const target = screen.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+  const target = screen.orientation as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
   await target?.lock?.(orientation).catch(() => undefined)
 }
 

@@ -58,14 +58,21 @@ export interface BrowserPlayerOptions {
 
 const defaultHls = () => import('hls.js/light').then((m) => m.default)
 
-const RECORD_TYPES = ['video/mp4;codecs=avc1', 'video/mp4', 'video/webm;codecs=vp9', 'video/webm;codecs=vp8', 'video/webm']
+const RECORD_TYPES = [
+  'video/mp4;codecs=avc1',
+  'video/mp4',
+  'video/webm;codecs=vp9',
+  'video/webm;codecs=vp8',
+  'video/webm',
+]
 
 /** The stream's name from the playlist's session data, if the bridge gave one. */
 export function streamName(playlist: string): string {
   for (const line of playlist.split(/\r?\n/)) {
     if (!line.startsWith('#EXT-X-SESSION-DATA:')) continue
     const attrs = new Map<string, string>()
-    for (const m of line.slice(20).matchAll(/([A-Z0-9-]+)=(?:"([^"]*)"|([^,]*))/g)) attrs.set(m[1], m[2] ?? m[3])
+    for (const m of line.slice(20).matchAll(/([A-Z0-9-]+)=(?:"([^"]*)"|([^,]*))/g))
+      attrs.set(m[1], m[2] ?? m[3])
     if (attrs.get('DATA-ID') === 'com.vantrel.stream-name') return attrs.get('VALUE') ?? ''
   }
   return ''
@@ -112,7 +119,8 @@ export class BrowserPlayer {
     this.video.setAttribute('playsinline', '')
     this.video.crossOrigin = 'anonymous'
     // Kept in the document (some engines hand no frames from a detached video), but not seen.
-    this.video.style.cssText = 'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none'
+    this.video.style.cssText =
+      'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none'
     this.video.addEventListener('error', () => this.onVideoError())
     this.ctx = this.canvas.getContext('2d')
     host.append(this.canvas, this.video)
@@ -124,13 +132,21 @@ export class BrowserPlayer {
   }
 
   startRealPlay(url: string): Promise<PlayerResult> {
-    return this.start({ mode: 'live', url, src: this.bridgeUrl('live', { src: url }), base: 0, begin: 0, end: 0 })
+    return this.start({
+      mode: 'live',
+      url,
+      src: this.bridgeUrl('live', { src: url }),
+      base: 0,
+      begin: 0,
+      end: 0,
+    })
   }
 
   startPlayback(url: string, begin: string, end: string): Promise<PlayerResult> {
     const from = localTime(begin)
     const to = localTime(end)
-    if (!Number.isFinite(from) || !Number.isFinite(to) || to <= from) return this.refuse(PlayerError.urlInvalid)
+    if (!Number.isFinite(from) || !Number.isFinite(to) || to <= from)
+      return this.refuse(PlayerError.urlInvalid)
     return this.playback(url, from, from, to)
   }
 
@@ -192,7 +208,9 @@ export class BrowserPlayer {
   async startRecord(file: PlayerFile): Promise<PlayerResult> {
     if (this.recording || !this.showing()) return { value: false, errorCode: PlayerError.notPlaying }
     const type =
-      typeof MediaRecorder === 'undefined' ? undefined : RECORD_TYPES.find((t) => MediaRecorder.isTypeSupported(t))
+      typeof MediaRecorder === 'undefined'
+        ? undefined
+        : RECORD_TYPES.find((t) => MediaRecorder.isTypeSupported(t))
     if (!type || typeof this.canvas.captureStream !== 'function') return { value: false }
     // MP4 where the browser records it, WebM otherwise; the name says which.
     const ext = type.startsWith('video/mp4') ? 'mp4' : 'webm'
@@ -203,7 +221,9 @@ export class BrowserPlayer {
     recorder.addEventListener('dataavailable', (e) => {
       if (e.data.size) chunks.push(e.data)
     })
-    const done = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }))
+    const done = new Promise<void>((resolve) =>
+      recorder.addEventListener('stop', () => resolve(), { once: true }),
+    )
     recorder.start(1000)
     this.recording = { recorder, stream, chunks, type: type.split(';')[0], path, done }
     return { value: true, path }
@@ -253,7 +273,9 @@ export class BrowserPlayer {
     return Promise.resolve({ value: false, errorCode })
   }
 
-  private start(fields: Pick<Session, 'mode' | 'url' | 'src' | 'base' | 'begin' | 'end'>): Promise<PlayerResult> {
+  private start(
+    fields: Pick<Session, 'mode' | 'url' | 'src' | 'base' | 'begin' | 'end'>,
+  ): Promise<PlayerResult> {
     this.end()
     const s: Session = { ...fields, slot: false, first: false, failed: false }
     this.session = s
@@ -283,7 +305,13 @@ export class BrowserPlayer {
       return this.fail(s, PlayerError.urlInvalid)
     }
     if (s !== this.session) return
-    this.name = streamName(playlist) || s.url.replace(/[?#].*$/, '').split('/').pop() || ''
+    this.name =
+      streamName(playlist) ||
+      s.url
+        .replace(/[?#].*$/, '')
+        .split('/')
+        .pop() ||
+      ''
     let HlsJs: HlsClass
     try {
       HlsJs = await this.loadHls()

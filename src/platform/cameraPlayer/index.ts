@@ -3,7 +3,13 @@
 // a native player is built into the shell, the phone uses the browser player too (see README.md).
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { isNative } from '../native'
-import type { CameraPlayerPlugin as PluginApi, PlayerFile, PlayerRect, PlayerResult, PlayerStatus } from './definitions'
+import type {
+  CameraPlayerPlugin as PluginApi,
+  PlayerFile,
+  PlayerRect,
+  PlayerResult,
+  PlayerStatus,
+} from './definitions'
 
 export type { PlayerFile, PlayerRect, PlayerResult, PlayerStatus } from './definitions'
 export { errorText, PlayerError } from './errors'
@@ -41,7 +47,10 @@ export interface CameraPlayerView extends CameraPlayer {
 let nextId = 1
 
 /** Makes a player in `host`; its status events go to `onStatus`. */
-export function openCameraPlayer(host: HTMLElement, onStatus: (status: PlayerStatus) => void): CameraPlayerView {
+export function openCameraPlayer(
+  host: HTMLElement,
+  onStatus: (status: PlayerStatus) => void,
+): CameraPlayerView {
   const id = `camera-player-${nextId++}`
   host.dataset.cameraPlayer = id
   let gone = false
@@ -99,7 +108,9 @@ export async function playerFolder(docPath: string, native: boolean): Promise<st
   const sub = docPath.replace(/^_doc\/?/, '')
   if (!native || !isNative()) return '/_doc/' + sub
   const { Filesystem, Directory } = await import('@capacitor/filesystem')
-  await Filesystem.mkdir({ path: sub, directory: Directory.Documents, recursive: true }).catch(() => undefined)
+  await Filesystem.mkdir({ path: sub, directory: Directory.Documents, recursive: true }).catch(
+    () => undefined,
+  )
   const { uri } = await Filesystem.getUri({ path: sub, directory: Directory.Documents })
   return uri.replace(/^file:\/\//, '')
 }
