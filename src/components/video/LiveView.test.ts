@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { GetHikRtsp } from '@/api/general'
+import { GetHikRtsp } from '@/api/cameras'
 import { Ptzs } from '@/api/cameraControl'
 import { openCameraPlayer, type PlayerResult } from '@/platform/cameraPlayer'
 import { savePictureToAlbum, saveVideoToAlbum } from '@/platform/album'
@@ -18,7 +18,7 @@ import {
   type FakePlayer,
 } from './videoTesting'
 
-vi.mock('@/api/general', () => ({ GetHikRtsp: vi.fn(), GetHikplaybackRtsp: vi.fn() }))
+vi.mock('@/api/cameras', () => ({ GetHikRtsp: vi.fn(), GetHikplaybackRtsp: vi.fn() }))
 vi.mock('@/api/cameraControl', () => ({ Ptzs: vi.fn() }))
 vi.mock('@/platform/album', () => ({ savePictureToAlbum: vi.fn(), saveVideoToAlbum: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({

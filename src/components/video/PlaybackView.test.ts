@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { Slider } from 'vant'
-import { GetHikplaybackRtsp } from '@/api/general'
+import { GetHikplaybackRtsp } from '@/api/cameras'
 import { openCameraPlayer, type PlayerResult } from '@/platform/cameraPlayer'
 import { toast } from '@/platform/ui'
 import DateField from '@/components/DateField.vue'
 import { closeHost, deferred, fakePlayer, flush, leavePage, openPage, type FakePlayer } from './videoTesting'
 import { timeLabel } from './playback'
 
-vi.mock('@/api/general', () => ({ GetHikRtsp: vi.fn(), GetHikplaybackRtsp: vi.fn() }))
+vi.mock('@/api/cameras', () => ({ GetHikRtsp: vi.fn(), GetHikplaybackRtsp: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
   toast: vi.fn(),
