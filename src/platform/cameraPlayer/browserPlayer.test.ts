@@ -47,10 +47,8 @@ function make(bridge = 'http://localhost:3000/stream-bridge') {
   players.push(player)
   return player
 }
-const playlist = (name = '大门口') =>
-  new Response(`#EXTM3U\n#EXT-X-SESSION-DATA:DATA-ID="com.vantrel.stream-name",VALUE="${name}"\n`, {
-    status: 200,
-  })
+const playlist = () =>
+  new Response('#EXTM3U\n', { status: 200, headers: { 'x-stream-name': encodeURIComponent('大门口') } })
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
@@ -179,10 +177,11 @@ describe('browser player: the stream', () => {
     expect((await p.pause()).value).toBe(false)
   })
 
-  it('reads the stream name from the playlist', () => {
-    expect(
-      streamName('#EXTM3U\n#EXT-X-SESSION-DATA:VALUE="塔吊 1",DATA-ID="com.vantrel.stream-name"\n'),
-    ).toBe('塔吊 1')
-    expect(streamName('#EXTM3U\n#EXT-X-SESSION-DATA:DATA-ID="other",VALUE="x"\n')).toBe('')
+  it.each([
+    ['%E5%A1%94%E5%90%8A%201', '塔吊 1'],
+    ['%E5%A1', ''],
+    [null, ''],
+  ])('reads the stream name %s from the bridge', (header, name) => {
+    expect(streamName(header)).toBe(name)
   })
 })

@@ -66,16 +66,13 @@ const RECORD_TYPES = [
   'video/webm',
 ]
 
-/** The stream's name from the playlist's session data, if the bridge gave one. */
-export function streamName(playlist: string): string {
-  for (const line of playlist.split(/\r?\n/)) {
-    if (!line.startsWith('#EXT-X-SESSION-DATA:')) continue
-    const attrs = new Map<string, string>()
-    for (const m of line.slice(20).matchAll(/([A-Z0-9-]+)=(?:"([^"]*)"|([^,]*))/g))
-      attrs.set(m[1], m[2] ?? m[3])
-    if (attrs.get('DATA-ID') === 'com.vantrel.stream-name') return attrs.get('VALUE') ?? ''
+/** The stream's name, which the bridge sends URI-encoded in `x-stream-name`. */
+export function streamName(header: string | null): string {
+  try {
+    return header ? decodeURIComponent(header) : ''
+  } catch {
+    return ''
   }
-  return ''
 }
 
 /** The failure code in the bridge's refusal, if it gave one. */
@@ -88,6 +85,12 @@ async function refusalCode(res: Response): Promise<string | undefined> {
     return undefined
   }
 }
+
+const lastSegment = (url: string) =>
+  url
+    .replace(/[?#].*$/, '')
+    .split('/')
+    .pop() ?? ''
 
 const isRtsp = (url: string) => /^rtsps?:\/\/[^\s/]+/i.test(url)
 
@@ -291,7 +294,6 @@ export class BrowserPlayer {
     holding++
     s.slot = true
     s.timer = setTimeout(() => this.fail(s, PlayerError.fetchStreamTimeOut), FIRST_FRAME_MS)
-    let playlist: string
     try {
       // The bridge is an outside host: no credentials, no token.
       const res = await fetch(s.src, { credentials: 'omit', cache: 'no-store' })
@@ -300,18 +302,12 @@ export class BrowserPlayer {
         const code = await refusalCode(res)
         return this.fail(s, code ?? PlayerError.urlInvalid)
       }
-      playlist = await res.text()
+      this.name = streamName(res.headers.get('x-stream-name')) || lastSegment(s.url)
+      // hls.js asks for the playlist itself
+      void res.body?.cancel().catch(() => undefined)
     } catch {
       return this.fail(s, PlayerError.urlInvalid)
     }
-    if (s !== this.session) return
-    this.name =
-      streamName(playlist) ||
-      s.url
-        .replace(/[?#].*$/, '')
-        .split('/')
-        .pop() ||
-      ''
     let HlsJs: HlsClass
     try {
       HlsJs = await this.loadHls()
