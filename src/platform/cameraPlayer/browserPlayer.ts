@@ -472,9 +472,7 @@ export class BrowserPlayer {
     c.fillStyle = '#fff'
     c.textAlign = 'right'
     c.fillText(clock, width - size * 0.6, size * 0.5)
-    c.textAlign = 'left'
-    c.textBaseline = 'bottom'
-    c.fillText(this.name, size * 0.6, height - size * 0.5)
+    c.fillText(this.name, width - size * 0.6, size * 1.8)
     c.shadowBlur = 0
     if (clock !== this.clock) {
       // what the picture says, for assistive tools and tests
