@@ -8,7 +8,7 @@ import type { DevicesState } from '../../codes'
 import type { ProjectSeedContext } from '../../lib/seed'
 import { cameraSvg } from '../../pictures'
 
-interface ChannelSpec {
+interface DemoChannel {
   name: string
   state: DevicesState
   /** HK: the camera platform; YS: the camera cloud */
@@ -29,10 +29,10 @@ interface DemoCamera {
   /** GUN, DOME, NVR or AI */
   kind: string
   state: DevicesState
-  channels: ChannelSpec[]
+  channels: DemoChannel[]
 }
 
-const ch = (name: string, state: DevicesState, type: 'HK' | 'YS', more: Partial<ChannelSpec> = {}) => ({
+const ch = (name: string, state: DevicesState, type: 'HK' | 'YS', more: Partial<DemoChannel> = {}) => ({
   name,
   state,
   type,
@@ -126,16 +126,16 @@ export function seedProject({ db, run, picture, project, now, draw }: ProjectSee
       c.state,
       c.kind,
     )
-    c.channels.forEach((spec, chi) => {
+    c.channels.forEach((demo, chi) => {
       const preview =
-        spec.state !== 'ONLINE' || spec.preview === 'none'
+        demo.state !== 'ONLINE' || demo.preview === 'none'
           ? null
-          : spec.preview === 'broken'
+          : demo.preview === 'broken'
             ? createHash('md5').update(`vantrel-seed:gone:${projectId}:${ci}:${chi}`).digest('hex')
             : picture(
                 `preview:${projectId}:${ci}:${chi}`,
-                `${spec.name}.svg`,
-                cameraSvg(spec.name, project.hue + chi * 40),
+                `${demo.name}.svg`,
+                cameraSvg(demo.name, project.hue + chi * 40),
               )
       const channel = run(
         `INSERT INTO device_video_channels (device_id, project_id, number, name, pre_photo, state, video_type, serial,
@@ -143,17 +143,17 @@ export function seedProject({ db, run, picture, project, now, draw }: ProjectSee
         r.lastInsertRowid,
         projectId,
         channelNumber(projectId, ci, chi),
-        spec.name,
+        demo.name,
         preview,
-        spec.state,
-        spec.type,
-        spec.type === 'YS' ? `F${String(740000000 + projectId * 1000 + ci).padStart(9, '0')}` : null,
-        spec.type === 'YS' && !spec.noYsType ? ci % 2 : null,
-        spec.storage ?? null,
+        demo.state,
+        demo.type,
+        demo.type === 'YS' ? `F${String(740000000 + projectId * 1000 + ci).padStart(9, '0')}` : null,
+        demo.type === 'YS' && !demo.noYsType ? ci % 2 : null,
+        demo.storage ?? null,
         chi + 1,
       )
       const id = Number(channel.lastInsertRowid)
-      if (spec.refused) {
+      if (demo.refused) {
         run(
           'INSERT INTO device_video_refusals (channel_id, code, msg) VALUES (?, ?, ?)',
           id,
@@ -161,8 +161,8 @@ export function seedProject({ db, run, picture, project, now, draw }: ProjectSee
           '监控点未接入平台',
         )
       }
-      if (spec.type === 'HK' && spec.records !== false) {
-        seedRecordings(db, id, spec.storage === 'NVR' ? 1 : 0, now.getTime() - span, now.getTime() + span)
+      if (demo.type === 'HK' && demo.records !== false) {
+        seedRecordings(db, id, demo.storage === 'NVR' ? 1 : 0, now.getTime() - span, now.getTime() + span)
       }
     })
   })
