@@ -1,13 +1,11 @@
 // Safety and quality checks, their standard item trees, the to-do list of documents, the approval history
 // that every rectifiable document shares, and the older rectification-reply services.
 import { baseUrl } from '@/config'
-import type { ApprovalSubmission, CheckItemRectification } from '@/shared/workflow'
-import { http, httpApp, seg, type WholeReply } from './http'
-import type { DotnetReply, PageResult } from './general'
+import type { CheckItemRectification } from '@/shared/workflow'
+import { http, httpApp, seg } from './http'
+import type { ApprovalSubmission, DotnetReply, Id, PageResult } from './types'
 
-type Id = string | number
-
-export type { ApprovalSubmission, CheckItemRectification }
+export type { CheckItemRectification }
 
 export type HistoryType = 'EXAMINE' | 'QUALITY' | 'SNAPSHOT' | 'PATROL'
 
@@ -164,7 +162,6 @@ export const GetExportWord = (id: Id) => baseUrl + '/projectExamines/' + seg(id)
 export const GetQualityWord = (id: Id) => baseUrl + '/projectQualities/' + seg(id) + '/exportWord'
 
 // The older rectification-reply services, through `httpApp`: each completes with the whole reply.
-type Legacy<T = unknown> = Promise<WholeReply<DotnetReply<T>>>
 
 export interface RectificationInfoQuery {
   projectinfoid: Id | null | undefined
@@ -188,24 +185,24 @@ export interface FreeFinishBody {
   imgUrl: string[]
 }
 
-export const GetRectificationInfo = (query: RectificationInfoQuery): Legacy<Record<string, unknown>[]> =>
-  httpApp.get('dotnet/api/Check/GetRectificationInfo', query)
-export const GetCheckInfoDetailed = (query: { id: Id }): Legacy<Record<string, unknown>> =>
-  httpApp.get('dotnet/api/Check/GetCheckInfoDetailed', query)
-export const CheckFinish = (data: CheckFinishBody): Legacy =>
-  httpApp.post('dotnet/api/Check/CheckFinish', data)
-export const GetCheckItem = (query: { type: number; code: number }): Legacy<Record<string, unknown>[]> =>
-  httpApp.get('dotnet/api/Check/GetCheckItem', query)
-export const GetFreeDetial = (query: { id: Id }): Legacy<Record<string, unknown>> =>
-  httpApp.get('dotnet/api/FreePhotograph/GetFreeDetial', query)
-export const FreeFinish = (data: FreeFinishBody): Legacy =>
-  httpApp.post('dotnet/api/FreePhotograph/FreeFinish', data)
-export const GetReport = (query: { id: Id; type: number }): Legacy<string> =>
-  httpApp.get('dotnet/api/Check/GetReport', query)
-export const AddChecklist = (data: Record<string, unknown>): Legacy =>
-  httpApp.post('dotnet/api/Check/AddChecklist', data)
-export const GetUserInfo = (query?: Record<string, unknown>): Legacy =>
-  httpApp.get('dotnet/api/Check/GetUserInfo', query)
+export const GetRectificationInfo = (query: RectificationInfoQuery) =>
+  httpApp.get<DotnetReply<Record<string, unknown>[]>>('dotnet/api/Check/GetRectificationInfo', query)
+export const GetCheckInfoDetailed = (query: { id: Id }) =>
+  httpApp.get<DotnetReply<Record<string, unknown>>>('dotnet/api/Check/GetCheckInfoDetailed', query)
+export const CheckFinish = (data: CheckFinishBody) =>
+  httpApp.post<DotnetReply>('dotnet/api/Check/CheckFinish', data)
+export const GetCheckItem = (query: { type: number; code: number }) =>
+  httpApp.get<DotnetReply<Record<string, unknown>[]>>('dotnet/api/Check/GetCheckItem', query)
+export const GetFreeDetial = (query: { id: Id }) =>
+  httpApp.get<DotnetReply<Record<string, unknown>>>('dotnet/api/FreePhotograph/GetFreeDetial', query)
+export const FreeFinish = (data: FreeFinishBody) =>
+  httpApp.post<DotnetReply>('dotnet/api/FreePhotograph/FreeFinish', data)
+export const GetReport = (query: { id: Id; type: number }) =>
+  httpApp.get<DotnetReply<string>>('dotnet/api/Check/GetReport', query)
+export const AddChecklist = (data: Record<string, unknown>) =>
+  httpApp.post<DotnetReply>('dotnet/api/Check/AddChecklist', data)
+export const GetUserInfo = (query?: Record<string, unknown>) =>
+  httpApp.get<DotnetReply>('dotnet/api/Check/GetUserInfo', query)
 /** Only the id goes, in the query; no body is sent. */
-export const RemoveCheckList = (arg: { id: Id }): Legacy =>
-  httpApp.post('dotnet/api/Check/RemoveCheckList?id=' + encodeURIComponent(String(arg.id)))
+export const RemoveCheckList = (arg: { id: Id }) =>
+  httpApp.post<DotnetReply>('dotnet/api/Check/RemoveCheckList?id=' + encodeURIComponent(String(arg.id)))

@@ -5,8 +5,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CheckForm from './CheckForm.vue'
 import UploadImage from '@/components/UploadImage.vue'
 import * as checks from '@/api/checks'
-import * as general from '@/api/general'
-import { GetDict } from '@/api/training'
+import { GetDict } from '@/api/dicts'
+import * as users from '@/api/users'
+import * as workerApi from '@/api/workers'
 import { bus } from '@/platform/screen'
 import { callHook, stack } from '@/platform/screen/stack'
 import { removeItem, setItem } from '@/platform/storage'
@@ -17,8 +18,9 @@ import { today } from '@/utils/date'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
 vi.mock('@/api/checks', () => ({ CreateCheck: vi.fn(), CreateQualityCheck: vi.fn() }))
-vi.mock('@/api/general', () => ({ GetProWorkers: vi.fn(), GetUserInfo: vi.fn() }))
-vi.mock('@/api/training', () => ({ GetDict: vi.fn() }))
+vi.mock('@/api/workers', () => ({ GetProWorkers: vi.fn() }))
+vi.mock('@/api/users', () => ({ GetUserInfo: vi.fn() }))
+vi.mock('@/api/dicts', () => ({ GetDict: vi.fn() }))
 
 const WORKERS = [
   { id: 31, name: '周安' },
@@ -30,7 +32,7 @@ let w: VueWrapper
 let store: ReturnType<typeof useSessionStore>
 
 async function open(kind: 'safety' | 'quality', workers = WORKERS) {
-  vi.mocked(general.GetProWorkers).mockResolvedValue({ list: workers, total: workers.length })
+  vi.mocked(workerApi.GetProWorkers).mockResolvedValue({ list: workers, total: workers.length })
   const Page = defineComponent(() => () => h(CheckForm, { kind }))
   w = await openPage(kind === 'safety' ? 'pages/addCheck/addCheck' : 'pages/qualityCheck/addCheck', Page)
 }
@@ -201,7 +203,7 @@ describe('safety check form', () => {
 
   it('fetches the checker when none is stored and keeps it in the session', async () => {
     await removeItem('userInfo')
-    vi.mocked(general.GetUserInfo).mockResolvedValue({ id: 2, name: '李安平' })
+    vi.mocked(users.GetUserInfo).mockResolvedValue({ id: 2, name: '李安平' })
     await open('safety')
     expect(w.find('.check-form-checker').text()).toContain('李安平')
     expect(store.userInfo).toMatchObject({ name: '李安平' })

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useWordExport } from './useWordExport'
 import { baseUrl } from '@/config'
 import { fetchDocument, keepDocument, openKept, type FetchedDocument } from '@/platform/download'
-import { removeItem, setItem } from '@/platform/storage'
+import { createPinia, setActivePinia } from 'pinia'
+import { useSessionStore } from '@/store/session'
 import { toast } from '@/platform/ui'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
@@ -17,12 +18,13 @@ const doc = (status: number): FetchedDocument => ({
 })
 const address = baseUrl + '/projectExamines/7/exportWord'
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(fetchDocument).mockReset()
   vi.mocked(keepDocument).mockReset().mockResolvedValue('file:///data/r.doc')
   vi.mocked(openKept).mockReset().mockResolvedValue(undefined)
-  await setItem('token', 'tok-1')
+  setActivePinia(createPinia())
+  useSessionStore().token = 'tok-1'
 })
 
 describe('Word export', () => {
@@ -73,7 +75,7 @@ describe('Word export', () => {
       () => 'https://elsewhere.example/x',
       () => 'r.doc',
     ).downFile()
-    await removeItem('token')
+    useSessionStore().token = ''
     await useWordExport(
       () => address,
       () => 'r.doc',

@@ -3,9 +3,9 @@
 import { ref } from 'vue'
 import { isApplicationServer } from '@/api/http'
 import { fetchDocument, keepDocument, openKept } from '@/platform/download'
-import { getText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { useAlive } from '@/composables/useLoad'
+import { useSessionStore } from '@/store/session'
 
 export function useWordExport(address: () => string, name: () => string) {
   const alive = useAlive()
@@ -18,7 +18,7 @@ export function useWordExport(address: () => string, name: () => string) {
     const url = address()
     showLoading('下载中')
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
-    const token = getText('token')
+    const token = useSessionStore().token
     // The token goes to the application server only.
     if (token && isApplicationServer(url)) headers.Authorization = token
     let doc: Awaited<ReturnType<typeof fetchDocument>>
