@@ -148,6 +148,25 @@ describe('creating a check', () => {
     expect([res.statusCode, res.json()]).toEqual([400, { message }])
   })
 
+  it('offers no rectifier in a project without safety workers, and refuses a check without one', async () => {
+    const token = await tokenOf(t.app, '13800000006')
+    const rectifiers = await t.call(
+      token,
+      'GET',
+      '/projectWorkers?pageNum=1&pageSize=100&type=SAFETY_MANAGEMENT&isResign=0&isScene=true',
+    )
+    expect(rectifiers.json()).toEqual({ list: [], total: 0 })
+    const res = await t.call(token, 'POST', '/projectExamines/add', {
+      level: 'GENERAL',
+      nature: '日常检查',
+      state: 'NO_REQUIRED_AMEND',
+      requireDate: null,
+      projectExamineItems: [{ content: '临边', uris: 'a' }],
+    })
+    expect([res.statusCode, res.json()]).toEqual([400, { message: '请选择整改人' }])
+    expect((await list(token, '/projectExamines')).total).toBe(0)
+  })
+
   it('refuses a rectifier of another project', async () => {
     const token = await tokenOf(t.app, PM)
     const other = await tokenOf(t.app, OTHER_PROJECT)

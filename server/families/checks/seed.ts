@@ -321,7 +321,7 @@ export function seedProject({ db, run, picture, site, draw, project, now }: Proj
           checkId,
           kind === 'EXAMINE' ? it.id : null,
           kind === 'EXAMINE' ? it.type : null,
-          kind === 'EXAMINE' ? it.accord : null,
+          kind === 'EXAMINE' ? it.content : null,
           `${it.content}，位置：${rand.pick(PLACES)}${rand.pick(FLOORS)}`,
           photo,
           fixed,
