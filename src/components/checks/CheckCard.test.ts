@@ -41,7 +41,7 @@ describe('check card', () => {
     ['approved', { state: 'AMENDED', auditState: 'APPROVAL' }, 'AQ001', 'approval'],
   ] as const)('%s', (_name, fields, head, stamp) => {
     const w = card(fields)
-    expect(w.find('.check-card-number').text().replace(/\s+/g, '')).toBe(head)
+    expect(w.find('.check-card-title').text().replace(/\s+/g, '')).toBe(head)
     const img = w.find('.card-stamp')
     expect(img.exists() ? img.classes().filter((c) => c !== 'card-stamp') : []).toEqual(stamp ? [stamp] : [])
   })
