@@ -175,22 +175,26 @@ describe('password sign-in', () => {
 })
 
 describe('who may unlock and reset', () => {
-  // 6 赵明辉 and 7 孙丽娟 (locked) are accounts of project 1 beside the demo accounts.
-  const LOCKED = 7
-  const OTHER = 6
+  // 赵明辉 and 孙丽娟 (locked) are accounts of project 1 beside the demo accounts.
+  const idOf = async (username: string) => {
+    const list = (await get('/users?pageNum=1&pageSize=50', await tokenOf(t.app, '13800000001'))).json()
+    return (list.list as { id: number; username: string }[]).find((u) => u.username === username)!.id
+  }
   const cases: [phone: string, who: string, id: number, unlock: number, reset: number][] = [
     ['13800000001', 'PM with the account grant', 1, 200, 200],
     ['13800000002', 'SM without it', 2, 403, 403],
     ['13800000003', 'PM of two projects, in project 1', 3, 200, 200],
     ['13800000004', 'MANAGER with the grant', 4, 200, 200],
     ['13800000005', 'BIG_SCREEN of project 2 without it', 5, 403, 403],
+    ['13800000006', 'PM of project 3 without it', 6, 403, 403],
   ]
   it.each(cases)('%s (%s)', async (phone, _who, self, unlock, reset) => {
+    const [locked, other] = [await idOf('13800000012'), await idOf('13800000011')]
     const token = await tokenOf(t.app, phone)
-    expect((await put(`/users/${LOCKED}/unlock`, token)).statusCode).toBe(unlock)
-    const locked = (await get(`/users/${LOCKED}`, await tokenOf(t.app, '13800000001'))).json().locked
-    expect(locked).toBe(unlock !== 200)
-    expect((await put(`/users/${OTHER}/reset`, token)).statusCode).toBe(reset)
+    expect((await put(`/users/${locked}/unlock`, token)).statusCode).toBe(unlock)
+    const after = (await get(`/users/${locked}`, await tokenOf(t.app, '13800000001'))).json()
+    expect(after.locked).toBe(unlock !== 200)
+    expect((await put(`/users/${other}/reset`, token)).statusCode).toBe(reset)
     // Nobody unlocks the own account.
     expect((await put(`/users/${self}/unlock`, token)).statusCode).toBe(403)
   })

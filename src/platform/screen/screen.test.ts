@@ -189,6 +189,29 @@ describe('page stack', () => {
     host.unmount()
   })
 
+  it('hides and shows a page its navigation bar at run time', async () => {
+    const host = mount(PageHost)
+    registerPages({
+      'pages/mine/videoHK/videoBackHKios': async () => ({
+        default: fakePage('playback', () => {
+          const page = usePage()
+          page.expose({ bar: (hidden: boolean) => page.setNavigationBarHidden(hidden) })
+        }),
+      }),
+    })
+    await reLaunch('/pages/mine/videoHK/videoBackHKios')
+    await settle()
+    const bar = getCurrentPages()[0].$vm.bar as (hidden: boolean) => void
+    expect(host.find('.nav-title').text()).toBe('回放')
+    bar(true)
+    await nextTick()
+    expect(host.find('.nav-bar').exists()).toBe(false)
+    bar(false)
+    await nextTick()
+    expect(host.find('.nav-title').text()).toBe('回放')
+    host.unmount()
+  })
+
   it('shows the not-available screen for a registered page without a component, and for unknown paths', async () => {
     const host = mount(PageHost)
     await reLaunch('/pages/material/material')
@@ -209,6 +232,29 @@ describe('page stack', () => {
     expect(userBack()).toBe('back')
     log.push('keep')
     expect(userBack()).toBe('handled')
+    host.unmount()
+  })
+
+  it('asks the page before the back arrow of its bar goes back', async () => {
+    registerPages({
+      'pages/addCheck/addCheck': async () => ({
+        default: fakePage('form', () => onBackPress(() => log.includes('keep') || undefined)),
+      }),
+    })
+    const host = mount(PageHost)
+    await reLaunch('/pages/securityCheck/securityCheck')
+    await navigateTo('/pages/addCheck/addCheck')
+    await settle()
+    log.push('keep')
+    await host.find('[data-page="pages/addCheck/addCheck"] .nav-back').trigger('click')
+    expect(stack.map((e) => e.route)).toEqual([
+      'pages/securityCheck/securityCheck',
+      'pages/addCheck/addCheck',
+    ])
+    log.splice(log.indexOf('keep'), 1)
+    await host.find('[data-page="pages/addCheck/addCheck"] .nav-back').trigger('click')
+    expect(stack.map((e) => e.route)).toEqual(['pages/securityCheck/securityCheck'])
+    expect(log).toContain('form:unload')
     host.unmount()
   })
 
