@@ -9,6 +9,7 @@ import { isEmpty, openDb } from './db'
 import { apiRoutes, rootRoutes, schema, testRoutes as familyTestRoutes, topUpToday } from './families'
 import { OBS_LIMIT } from './families/files/routes'
 import { ImageCodeStore } from './lib/codeStore'
+import { fieldGuard } from './lib/fields'
 import { restoreDemo } from './template'
 import { installRequestHooks, testRoutes } from './testHooks'
 import { webApp } from './webApp'
@@ -83,6 +84,8 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
     return reply.code(status).send({ message })
   })
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: '接口不存在' }))
+  // Before any route reads a value: texts, dates, coordinates and yes/no values in their own form.
+  app.addHook('preValidation', fieldGuard)
 
   if (opts.test) {
     installRequestHooks(app, ctx)
