@@ -6,7 +6,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { DAY_MS, DEFAULT_SESSION_DAYS, HttpError, purgeSessions, requireSession } from './auth'
 import { API_PREFIX, type Ctx, type StandinOptions } from './context'
 import { isEmpty, openDb } from './db'
-import { apiRoutes, rootRoutes, schema, testRoutes as familyTestRoutes, topUpToday } from './families'
+import {
+  apiRoutes,
+  rootRoutes,
+  schema,
+  testRoutes as familyTestRoutes,
+  topUpToday,
+  upgradeTables,
+} from './families'
+import { removePartialFiles } from './fileStore'
 import { OBS_LIMIT } from './families/files/routes'
 import { ImageCodeStore } from './lib/codeStore'
 import { fieldGuard } from './lib/fields'
@@ -21,10 +29,35 @@ function parseJson(body: string): unknown {
   return body.trim() === '' ? undefined : JSON.parse(body)
 }
 
+/** The configured origin (STANDIN_PUBLIC_ORIGIN), else the address the server listens on. */
+function publicOrigin(app: FastifyInstance, configured: string | undefined): () => string {
+  if (configured) {
+    const url = new URL(configured)
+    if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash)
+      throw new Error('STANDIN_PUBLIC_ORIGIN must be an http(s) origin, such as https://vantrel.example.com')
+    return () => url.origin
+  }
+  return () => {
+    const address = app.server.address()
+    if (!address || typeof address === 'string') return 'http://localhost'
+    return listeningOrigin(address.address, address.port)
+  }
+}
+
+/** A loopback or any-address listener is reached as localhost, the address the app is opened at. */
+export function listeningOrigin(host: string, port: number): string {
+  const local = ['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost'].includes(host)
+  const name = local ? 'localhost' : host.includes(':') ? `[${host}]` : host
+  return `http://${name}:${port}`
+}
+
 export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.log ?? false })
   const db = openDb(opts.db, schema)
+  upgradeTables(db)
   mkdirSync(opts.filesDir, { recursive: true })
+  // Uploads that a crash cut short; their rows were never written.
+  removePartialFiles(opts.filesDir)
   if (isEmpty(db)) restoreDemo(db, opts.filesDir, opts.demoPassword)
   else topUpToday(db)
   const sessionDays = opts.sessionDays ?? DEFAULT_SESSION_DAYS
@@ -45,6 +78,12 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
   }
   app.addHook('onClose', async () => db.close())
   app.decorateRequest('session', null)
+  // Addresses the server hands out start with its public origin, never with what a request's Host says.
+  const origin = publicOrigin(app, opts.publicOrigin)
+  app.decorateRequest('publicOrigin', '')
+  app.addHook('onRequest', async (req) => {
+    req.publicOrigin = origin()
+  })
 
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

@@ -17,6 +17,8 @@ export interface StandinOptions {
   log?: boolean
   /** how long a token works, in days (7 when absent) */
   sessionDays?: number
+  /** the origin the addresses the server hands out begin with; the listening address when absent */
+  publicOrigin?: string
 }
 
 export interface SmsCode {
@@ -65,7 +67,14 @@ export interface Ctx {
 
 export const API_PREFIX = '/api/project'
 
-/** Absolute origin of this server as the client reached it. */
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the server's public origin (STANDIN_PUBLIC_ORIGIN, else its listening address) */
+    publicOrigin: string
+  }
+}
+
+/** The origin that addresses handed to clients begin with; a request's Host header never decides it. */
 export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`
+  return req.publicOrigin
 }

@@ -2,7 +2,7 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { buildApp } from './app'
+import { buildApp, listeningOrigin } from './app'
 import { DEMO_ACCOUNTS, PROJECTS } from './demo'
 
 const port = Number(process.env.PORT ?? 8787)
@@ -21,11 +21,12 @@ const app = await buildApp({
   filesDir,
   log: process.env.STANDIN_LOG === '1',
   sessionDays: process.env.STANDIN_SESSION_DAYS ? Number(process.env.STANDIN_SESSION_DAYS) : undefined,
+  publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
 })
 await app.listen({ port, host })
 
 const projectName = (id: number) => PROJECTS.find((p) => p.id === id)?.shortName ?? String(id)
-console.log(`Vantrel stand-in on http://localhost:${port}`)
+console.log(`Vantrel stand-in on ${process.env.STANDIN_PUBLIC_ORIGIN || listeningOrigin(host, port)}`)
 console.log('Demo accounts (password: %s):', demoPassword)
 console.table(
   DEMO_ACCOUNTS.map((a) => ({

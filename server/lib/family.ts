@@ -10,6 +10,8 @@ export interface Family {
   seed?: (s: SeedContext) => void
   /** demo rows of one project; runs for each demo project, in registry order */
   seedProject?: (s: ProjectSeedContext) => void
+  /** on starting with a database of an earlier version: the columns its tables lack (ALTER TABLE) */
+  upgrade?: (db: Db) => void
   /** on starting with a database seeded on an earlier day: the rows today needs */
   topUp?: (db: Db, now: Date) => void
   /** routes under /api/project, each refused with 401 without a valid token unless it sets config.public */
