@@ -30,3 +30,15 @@ export function sniffType(head: Buffer): string {
   if (ascii(head, 0, 'ID3') || bytes(head, 0, [0xff, 0xfb])) return 'audio/mpeg'
   return 'application/octet-stream'
 }
+
+// Types that no browser runs: a client may name one of these for a file whose bytes say nothing of their own.
+const INERT_TYPES =
+  /^(text\/(plain|csv)|application\/(msword|vnd\.ms-[\w.+-]+|vnd\.openxmlformats-officedocument\.[\w.+-]+|vnd\.oasis\.opendocument\.[\w.+-]+|zip|x-zip-compressed|x-rar-compressed|vnd\.rar|x-7z-compressed|octet-stream))$/
+
+/** The type to keep for an upload: what its bytes say, else the client's type when that is an inert one. */
+export function storedType(head: Buffer, claimed: string | undefined): string {
+  const sniffed = sniffType(head)
+  if (sniffed !== 'application/octet-stream') return sniffed
+  const type = (claimed ?? '').split(';')[0].trim().toLowerCase()
+  return INERT_TYPES.test(type) ? type : 'application/octet-stream'
+}

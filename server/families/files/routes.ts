@@ -16,7 +16,7 @@ import {
   readableBy,
   type FileRow,
 } from '../../fileStore'
-import { SNIFF_BYTES, sniffType } from '../../sniff'
+import { SNIFF_BYTES, storedType } from '../../sniff'
 import { filled, queryOf } from '../../lib/body'
 import { sendJsonText, type RoutePlugin } from '../../lib/routes'
 
@@ -102,7 +102,7 @@ async function receive(
   await rename(temp, target)
   const name = part.filename || 'file'
   // What the content is, not what the client calls it.
-  const mime = sniffType(head)
+  const mime = storedType(head, part.mimetype)
   const now = new Date()
   const row: FileRow = {
     id,
