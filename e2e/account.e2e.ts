@@ -22,6 +22,9 @@ declare global {
   }
 }
 
+const PNG_PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('section.page-frame:visible')
 const hashOf = (path: string) => new RegExp('#/' + path.replace(/\//g, '\\/') + '$')
@@ -437,6 +440,31 @@ test.describe('manual, agreement and privacy', () => {
       await viewer.getByLabel('关闭').click()
       await expect(viewer).toHaveCount(0)
     }
+  })
+
+  test('a manual that is no PDF is never framed on the app’s origin: a page is handed over as a download, a picture shows sandboxed', async ({
+    page,
+  }) => {
+    // An uploaded HTML file named report.pdf: framed from a blob address it would run on our origin.
+    const page_ = '<!doctype html><script>top.__leaked = localStorage.getItem("vantrel:token")</script>'
+    let answer: { body: string | Buffer; type: string } = { body: page_, type: 'application/pdf' }
+    await page.route('**/static/user-manual-app.pdf', (route) =>
+      route.fulfill({ status: 200, contentType: answer.type, body: answer.body }),
+    )
+    await openFromMine(page, '操作手册')
+    const download = page.waitForEvent('download')
+    await top(page).getByText('VantrelAPP操作手册').click()
+    expect((await download).suggestedFilename()).toBe('VantrelAPP操作手册.pdf')
+    await expect(toastText(page)).toHaveText('该文件无法预览，已下载')
+    await expect(loading(page)).toHaveCount(0)
+    await expect(page.locator('.document-viewer')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as { __leaked?: unknown }).__leaked)).toBeUndefined()
+
+    answer = { body: Buffer.from(PNG_PIXEL, 'base64'), type: 'text/html' }
+    await top(page).getByText('VantrelAPP操作手册').click()
+    const frame = page.locator('.document-viewer iframe')
+    await expect(frame).toHaveAttribute('sandbox', '')
+    await expect(page.locator('.document-viewer')).toHaveAttribute('data-type', 'image')
   })
 
   for (const c of [
