@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { eagerCompileEntry } from './build/compileHints'
 import { vantIconFont, vantStyles } from './build/vantStyles'
 import { asyncEntry, firstPageChunk, preloadFirstPage } from './build/coldStart'
+import { chunkRetry } from './build/chunkRetry'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The page a cold start without a session opens.
@@ -25,6 +26,7 @@ export default defineConfig({
     preloadFirstPage(firstPage),
     firstPageChunk(root, 'src/main.ts', firstPage),
     asyncEntry(),
+    chunkRetry('src/platform/chunkLoad.ts'),
     eagerCompileEntry(firstPage),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -15,6 +15,16 @@ const dialogKit = () =>
 const sheetKit = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m)
 
+/**
+ * Fetches what the failure road itself needs (toast, loading overlay, dialog) once the first page shows:
+ * during an outage a toast whose code is not yet there could not say so. A kit that fails here is
+ * fetched again when it is first used.
+ */
+export function preloadKits(): void {
+  void toastKit().catch(() => undefined)
+  void dialogKit().catch(() => undefined)
+}
+
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'none'
 
 export interface ToastOptions {

@@ -1,4 +1,4 @@
 // Charts load with their first use, so screens without one (the login page) never fetch the chart library.
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '@/platform/lazyComponent'
 
-export const EChart = defineAsyncComponent(() => import('./EChart.vue'))
+export const EChart = lazyComponent(() => import('./EChart.vue'))

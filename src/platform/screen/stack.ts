@@ -1,10 +1,10 @@
 // The page stack: which pages are open, in what order, and the navigation between them.
-import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, type NavButton, type PageRow } from '@/config/pages'
 import { createChannel, type EventChannel } from './channel'
 import { buildUrl, parseUrl, type Query } from './url'
 
-const NotAvailable = defineAsyncComponent(() => import('./NotAvailable.vue'))
+import LoadFailed from './LoadFailed.vue'
 
 type Handler = (...args: unknown[]) => void
 export type HookName =
@@ -43,6 +43,8 @@ export interface PageEntry {
   loaded: boolean
   /** the ready hooks have run */
   ready: boolean
+  /** the page's code could not be fetched: the frame shows the failure screen until a retry succeeds */
+  failed: boolean
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -63,6 +65,30 @@ function once(load: Loader): Loader {
     })
     return pending
   }
+}
+
+// The screen of a registered page that has no component yet.
+const notAvailable = once(() => import('./NotAvailable.vue'))
+
+/** The page's component, or null when its code (or the stand-in screen's) could not be fetched. */
+async function pageComponent(path: string): Promise<Component | null> {
+  const load = (findPage(path) ? loaders.get(path) : undefined) ?? notAvailable
+  try {
+    return (await load()).default
+  } catch (err) {
+    console.error('[screen] page failed to load', path, err)
+    return null
+  }
+}
+
+/** Fetches the code of a page that failed to load and shows the page; false while it still fails. */
+export async function reloadPage(entry: PageEntry): Promise<boolean> {
+  if (!entry.failed) return true
+  const component = await pageComponent(entry.route)
+  if (!component || !entry.failed) return Boolean(component)
+  entry.failed = false
+  entry.component = markRaw(component)
+  return true
 }
 
 /**
@@ -142,17 +168,11 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
     visible: true,
     loaded: false,
     ready: false,
+    failed: false,
   }) as unknown as PageEntry
-  const load = row ? loaders.get(path) : undefined
-  let component: Component = NotAvailable
-  if (load) {
-    try {
-      component = (await load()).default
-    } catch (err) {
-      console.error('[screen] page failed to load', path, err)
-    }
-  }
-  entry.component = markRaw(component)
+  const component = await pageComponent(path)
+  entry.failed = !component
+  entry.component = markRaw(component ?? LoadFailed)
   return entry
 }
 
