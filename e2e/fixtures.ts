@@ -128,7 +128,10 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw)
 }
 
-export const test = base.extend<{ standin: Standin }, { server: { url: string; app: FastifyInstance } }>({
+export const test = base.extend<
+  { standin: Standin; policyKept: void },
+  { server: { url: string; app: FastifyInstance } }
+>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -160,6 +163,19 @@ export const test = base.extend<{ standin: Standin }, { server: { url: string; a
     { auto: true },
   ],
   baseURL: async ({ server }, use) => use(server.url),
+  // The stand-in sends the build's Content-Security-Policy with the app: whatever a test's road does
+  // must keep to it.
+  policyKept: [
+    async ({ page }, use) => {
+      const refused: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes('Content Security Policy')) refused.push(m.text())
+      })
+      await use()
+      expect(refused, 'what the Content-Security-Policy refused').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
