@@ -64,7 +64,7 @@ async function startServer() {
   for (;;) {
     if (child.exitCode !== null) throw new Error('the stand-in exited with ' + child.exitCode)
     try {
-      const r = await call('GET', '/users/imgVerifyCode?0')
+      const r = await call('GET', '/users/imgVerifyCode?0&clientId=soak-ready')
       if (r.status === 200) return
     } catch {
       // not listening yet
@@ -278,14 +278,17 @@ async function load() {
     ),
   )
 
-  // An unrelated read while sign-ins run: one loop of reads beside a burst of sign-ins.
-  let burstOn = true
+  // An unrelated read while sign-ins run: one loop of reads inside a burst of sign-ins, begun after it and
+  // ended before it.
   const burst = phase('sign-in burst (beside the reads)', 20, async (n) =>
     ok(await signIn(ACCOUNTS[n % ACCOUNTS.length])),
-  ).finally(() => (burstOn = false))
-  await sleep(200)
-  const reads = await phase('unrelated read during sign-ins', 1, async (n) =>
-    burstOn ? ok(await call('GET', '/users/info', { token: pick(n) })) : true,
+  )
+  await sleep(300)
+  const reads = await phase(
+    'unrelated read during sign-ins',
+    1,
+    async (n) => ok(await call('GET', '/users/info', { token: pick(n) })),
+    { ms: PHASE_MS - 600 },
   )
   results.push(await burst, reads)
   return results

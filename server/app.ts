@@ -37,10 +37,12 @@ function publicOrigin(app: FastifyInstance, configured: string | undefined): () 
       throw new Error('STANDIN_PUBLIC_ORIGIN must be an http(s) origin, such as https://vantrel.example.com')
     return () => url.origin
   }
+  let known: string | null = null
   return () => {
+    if (known) return known
     const address = app.server.address()
     if (!address || typeof address === 'string') return 'http://localhost'
-    return listeningOrigin(address.address, address.port)
+    return (known = listeningOrigin(address.address, address.port))
   }
 }
 

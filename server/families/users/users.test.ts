@@ -1,4 +1,3 @@
-import { scryptSync } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { API, login, PASSWORD, standin, tokenOf, useStandin } from '../../test/support'
 
@@ -120,24 +119,17 @@ describe('password sign-in', () => {
   })
 
   it('hashes off the event loop, and concurrent wrong tries all count', async () => {
-    // One hash on this machine, at its fastest: a blocking hash holds every other request that long.
-    const oneHash = Math.min(
-      ...[1, 2, 3].map(() => {
-        const t0 = performance.now()
-        scryptSync('x', 'salt', 32)
-        return performance.now() - t0
-      }),
-    )
     const clients = ['client-a', 'client-b', 'client-c', 'client-d', 'client-e']
     for (const c of clients) await t.app.inject({ url: `${API}/users/imgVerifyCode?1&clientId=${c}` })
-    let last = performance.now()
-    let longestGap = 0
-    const tick = () => {
-      const now = performance.now()
-      longestGap = Math.max(longestGap, now - last)
-      last = now
+    // Turns of the event loop while the sign-ins are checked: a blocking hash holds it for its whole
+    // length, so only a few turns come between five of them; hashes on the thread pool leave it free.
+    let turns = 0
+    let counting = true
+    const turn = () => {
+      turns++
+      if (counting) setImmediate(turn)
     }
-    const ticker = setInterval(tick, 1)
+    setImmediate(turn)
     const answers = await Promise.all(
       clients.map((clientId) =>
         t.app.inject({
@@ -147,9 +139,8 @@ describe('password sign-in', () => {
         }),
       ),
     )
-    tick()
-    clearInterval(ticker)
-    expect(longestGap).toBeLessThan(oneHash * 0.75)
+    counting = false
+    expect(turns).toBeGreaterThan(200)
     expect(answers.map((r) => r.statusCode).sort()).toEqual([400, 400, 400, 400, 423])
     expect((await login(t.app, '13800000002')).statusCode).toBe(423)
   })
