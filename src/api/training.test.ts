@@ -74,6 +74,13 @@ describe('training and dictionary API', () => {
       '/worker/workerInfoEdu/list?pageNo=1&pageSize=30',
       '',
     ],
+    [
+      'userlist of one record',
+      () => api.userlist({ pageNo: 2, pageSize: 30, eduId: '4&5' }),
+      'GET',
+      '/worker/workerInfoEdu/list?pageNo=2&pageSize=30&eduId=4%265',
+      '',
+    ],
     ['edit', () => api.edit({ id: 5, name: 'x' }), 'POST', '/worker/workerEdu/edit', '{"id":5,"name":"x"}'],
     [
       'unbind',

@@ -70,7 +70,8 @@ export const queryById = (query: { id: string | number }) =>
   http.get<WholeReply<DotnetReply>>('worker/workerEdu/queryById', query)
 export const queryList = (query: { deviceType: number; projectId: string | number | null | undefined }) =>
   http.get<WholeReply<DotnetReply<unknown[]>>>('device/deviceManage/queryList', query)
-export const userlist = (query: { pageNo: number; pageSize: number }) =>
+/** `eduId` is a filter of ours: the trainees of that record only. */
+export const userlist = (query: { pageNo: number; pageSize: number; eduId?: string | number }) =>
   http.get<WholeReply<DotnetReply<unknown[]>>>('worker/workerInfoEdu/list', query)
 export const edit = (data: Record<string, unknown>) =>
   http.post<WholeReply<DotnetReply>>('worker/workerEdu/edit', data)
