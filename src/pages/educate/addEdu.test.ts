@@ -99,8 +99,10 @@ describe('training record form', () => {
       new Promise((r) => (answerRecord = () => r({ ...stored, type: kind }))),
     )
     await openForm('?id=4&date=1')
-    if (first === 'dict') (answerDict(), await settle(), answerRecord())
-    else (answerRecord(), await settle(), answerDict())
+    const [a, b] = first === 'dict' ? [answerDict, answerRecord] : [answerRecord, answerDict]
+    a()
+    await settle()
+    b()
     await settle()
     expect(form().textContent).toContain(kind)
     // the unknown trainee has no tag and stays chosen
