@@ -1,13 +1,6 @@
 // Project parties: participating companies, work groups, reward and penalty records, and device alarms.
 import { http, seg } from './http'
-import type { PageResult } from './general'
-
-type Id = string | number
-
-export interface PageQuery {
-  pageNum: number
-  pageSize: number
-}
+import type { Id, PageQuery, PageResult } from './types'
 
 export interface CompanyBody {
   name: string

@@ -1,7 +1,7 @@
 // The options of the attendance charts: the month's daily line and today's expected against actual
 // attendance by work type and by work group.
 import type { EChartsCoreOption } from 'echarts/core'
-import type { AttendanceEntry, CountEntry } from '@/api/general'
+import type { AttendanceEntry, CountEntry } from '@/api/attendance'
 
 /** A name longer than `n` characters is cut to `n` followed by "..."; shorter ones stay whole. */
 export function shorten(name: unknown, n: number): string {

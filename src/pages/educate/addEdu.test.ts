@@ -5,8 +5,9 @@ import { PageHost, navigateTo, reLaunch, registerPages } from '@/platform/screen
 import { resetStack, stack, userBack } from '@/platform/screen/stack'
 import { answerPick } from '@/composables/usePersonPicker'
 import { showModal } from '@/platform/ui'
-import { AddTrain, GetDict, GetTrain, UpdateTrain, type TrainRecord } from '@/api/training'
-import { GetAllWorkers } from '@/api/general'
+import { AddTrain, GetTrain, UpdateTrain, type TrainRecord } from '@/api/training'
+import { GetDict } from '@/api/dicts'
+import { GetAllWorkers } from '@/api/workers'
 import addEdu from './addEdu.vue'
 
 vi.mock('@/platform/ui', () => ({
@@ -15,13 +16,13 @@ vi.mock('@/platform/ui', () => ({
   toast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
+vi.mock('@/api/dicts', () => ({ GetDict: vi.fn() }))
 vi.mock('@/api/training', () => ({
-  GetDict: vi.fn(),
   GetTrain: vi.fn(),
   AddTrain: vi.fn(async () => ({})),
   UpdateTrain: vi.fn(async () => ({})),
 }))
-vi.mock('@/api/general', () => ({ GetAllWorkers: vi.fn() }))
+vi.mock('@/api/workers', () => ({ GetAllWorkers: vi.fn() }))
 
 const dict = [
   { name: '专项培训', code: 'SPECIAL' },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { WorkerRecord } from '@/api/general'
+import type { WorkerRecord } from '@/api/workers'
 import { useDocumentUpload } from './documentUpload'
 
 const wire = vi.hoisted(() => ({
@@ -16,7 +16,7 @@ vi.mock('@/platform/upload', () => ({
     ),
   storedReference: (reply: { data: string }) => reply.data,
 }))
-vi.mock('@/api/general', () => ({
+vi.mock('@/api/workers', () => ({
   UpdateWorkerInfo: (id: unknown, body: unknown) =>
     new Promise<void>((resolve, reject) => wire.updates.push({ id, body, resolve, reject })),
 }))

@@ -2,7 +2,7 @@
 // another, and each update is built from the card as the previous one left it, so a second document
 // never puts the first one's old id back on the server.
 import { reactive } from 'vue'
-import { UpdateWorkerInfo, type WorkerRecord } from '@/api/general'
+import { UpdateWorkerInfo, type WorkerRecord } from '@/api/workers'
 import { baseUrl } from '@/config'
 import { useAlive } from '@/composables/useLoad'
 import { storedReference, uploadFile } from '@/platform/upload'
