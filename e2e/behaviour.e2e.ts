@@ -46,7 +46,10 @@ async function swipeLeft(page: Page, text: string) {
     })
 }
 
-test('filter, add with the worker picker and a photo, edit, swipe delete', async ({ page, standin }) => {
+test('filter, then a new record with the worker picker and a photo, refused while the photo uploads', async ({
+  page,
+  standin,
+}) => {
   await page.clock.install()
   await signedIn(page, ACCOUNTS.pm, { path: '/#/pages/behaviour/behaviour' })
   const cards = top(page).locator('.party-card')
@@ -106,11 +109,25 @@ test('filter, add with the worker picker and a photo, edit, swipe delete', async
   await expect.poll(async () => (await listAsks(standin)).length).toBe(loads + 1)
   expect((await listAsks(standin)).at(-1)?.query).toMatchObject({ pageNum: '1', type: 'PUNISH' })
   await expect(cards.first()).toContainText('高处作业未戴安全帽')
+})
 
-  // edit it
-  await cards.first().click()
+test('an edited record keeps its photo; a swiped card is deleted alone, without a reload', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install()
+  const token = await signedIn(page, ACCOUNTS.pm, { path: '/#/pages/behaviour/behaviour' })
+  const cards = top(page).locator('.party-card')
+  await expect(cards).toHaveCount(10)
+  const { list } = await standin.answer<{ list: { id: number; uris: string | null; content: string }[] }>(
+    token,
+    '/projectBehaviors?pageNum=1&pageSize=10',
+  )
+  const withPhoto = list.findIndex((r) => r.uris)
+  await cards.nth(withPhoto).click()
   await expect(page).toHaveURL(hashOf('pages/behaviour/edit'))
-  await expect(top(page).getByPlaceholder('请输入内容')).toHaveValue('  高处作业未戴安全帽，罚款100元')
+  await expect(top(page).getByPlaceholder('请输入内容')).toHaveValue(list[withPhoto].content)
+  await expect(top(page).locator('.van-uploader__preview')).toHaveCount(1)
   await expect(top(page).locator('.van-cell', { hasText: '工种' })).not.toHaveText('工种')
   await top(page).getByPlaceholder('请输入内容').fill('高处作业未戴安全帽，罚款150元')
   await top(page).getByRole('button', { name: '保 存' }).click()
@@ -120,19 +137,23 @@ test('filter, add with the worker picker and a photo, edit, swipe delete', async
   const [put] = (await standin.requests('/projectBehaviors/')).filter((r) => r.method === 'PUT')
   expect(put.body).toMatchObject({
     content: '高处作业未戴安全帽，罚款150元',
-    uris: (post.body as { uris: string }).uris,
+    uris: list[withPhoto].uris,
   })
 
   // swipe delete takes exactly that card off, without a reload
-  await expect(cards.first()).toContainText('罚款150元')
+  await expect(cards.nth(withPhoto)).toContainText('罚款150元')
   const before = (await listAsks(standin)).length
   const count = await cards.count()
   await swipeLeft(page, '罚款150元')
-  await top(page).getByRole('button', { name: '删除' }).first().click()
+  await top(page)
+    .locator('.van-swipe-cell', { hasText: '罚款150元' })
+    .getByRole('button', { name: '删除' })
+    .click()
   await expect(page.getByText('是否删除该奖励行为？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(cards).toHaveCount(count - 1)
   await expect(top(page).getByText('罚款150元')).toHaveCount(0)
-  expect((await standin.requests('/projectBehaviors/')).filter((r) => r.method === 'DELETE')).toHaveLength(1)
+  const deletes = (await standin.requests('/projectBehaviors/')).filter((r) => r.method === 'DELETE')
+  expect(deletes.map((r) => r.path)).toEqual([`/projectBehaviors/${list[withPhoto].id}`])
   expect((await listAsks(standin)).length).toBe(before)
 })
