@@ -27,7 +27,7 @@ test('the report counts up to the head counts and draws its three charts from th
   await standin.clearRequests()
   await storeSession(page, { token })
   await page.goto('/#/pages/attendance/attendance?type=0')
-  await page.clock.runFor(2000)
+  await page.clock.runFor(2500)
   const counts = top(page).locator('.attendance-count')
   for (const [label, key] of [
     ['总人数', 'totalNum'],
