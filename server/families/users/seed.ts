@@ -34,8 +34,9 @@ export function seed({ run, demoPassword }: SeedContext): void {
     for (const pid of a.projects)
       run('INSERT INTO user_projects (user_id, project_id) VALUES (?, ?)', a.id, pid)
   }
+  // None of them signs in: one hash of a password nobody is told serves them all (scrypt is slow).
+  const { hash, salt } = hashPassword(`${ENTERPRISE.id}-not-a-demo-account`)
   for (const a of OTHER_ACCOUNTS) {
-    const { hash, salt } = hashPassword(`${a.username}-not-a-demo-account`)
     const r = run(
       `INSERT INTO users (name, username, type, unit_id, password_hash, password_salt, activated, locked)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
