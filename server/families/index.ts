@@ -54,14 +54,14 @@ export const schema = all.map((f) => f.schema ?? '').join('')
 
 /**
  * The demo site: every family's own rows, then each project's rows family by family, then the rows laid after
- * them, in one transaction.
+ * them, in one transaction. A bare project (just set up) gets no rows of its own.
  */
 export function seedDemo(db: Db, opts: SeedOptions): void {
   const s = seedContext(db, opts)
   db.transaction(() => {
     for (const f of all) f.seed?.(s)
-    for (const project of PROJECTS) for (const f of all) f.seedProject?.({ ...s, project })
-    for (const project of PROJECTS) for (const f of all) f.seedAfter?.({ ...s, project })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.({ ...s, project })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedAfter?.({ ...s, project })
   })()
 }
 
