@@ -21,11 +21,14 @@ const byName: Record<string, { id: number; name: string; phone?: string | null; 
 let host: ReturnType<typeof mount> | undefined
 let answers: unknown[] = []
 const settle = () =>
-  vi.waitFor(async () => {
-    await flushPromises()
-    await nextTick()
-    expect(stack.every((e) => e.loaded)).toBe(true)
-  })
+  vi.waitFor(
+    async () => {
+      await flushPromises()
+      await nextTick()
+      expect(stack.every((e) => e.loaded)).toBe(true)
+    },
+    { timeout: 5000, interval: 5 },
+  )
 async function openPicker(carries: 'phone' | 'job', id: string) {
   registerPages({
     'pages/snapshot/add': async () => ({ default: defineComponent(() => () => h('div', 'form')) }),

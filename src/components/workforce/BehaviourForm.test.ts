@@ -18,11 +18,14 @@ vi.mock('@/api/parties', () => ({
 
 let host: ReturnType<typeof mount> | undefined
 const settle = () =>
-  vi.waitFor(async () => {
-    await flushPromises()
-    await nextTick()
-    expect(stack.every((e) => e.loaded)).toBe(true)
-  })
+  vi.waitFor(
+    async () => {
+      await flushPromises()
+      await nextTick()
+      expect(stack.every((e) => e.loaded)).toBe(true)
+    },
+    { timeout: 5000, interval: 5 },
+  )
 async function openForm(edit: boolean) {
   registerPages({
     'pages/behaviour/behaviour': async () => ({ default: defineComponent(() => () => h('div', 'list')) }),

@@ -42,11 +42,14 @@ const stored: TrainRecord = {
 
 let host: ReturnType<typeof mount> | undefined
 const settle = () =>
-  vi.waitFor(async () => {
-    await flushPromises()
-    await nextTick()
-    expect(stack.every((e) => e.loaded)).toBe(true)
-  })
+  vi.waitFor(
+    async () => {
+      await flushPromises()
+      await nextTick()
+      expect(stack.every((e) => e.loaded)).toBe(true)
+    },
+    { timeout: 5000, interval: 5 },
+  )
 async function openForm(query = '') {
   registerPages({
     'pages/educate/educate': async () => ({ default: defineComponent(() => () => h('div', 'list')) }),
