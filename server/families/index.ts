@@ -6,6 +6,7 @@ import type { Family } from '../lib/family'
 import type { RoutePlugin } from '../lib/routes'
 import { seedContext, type SeedOptions } from '../lib/seed'
 import appVersions from './appVersions'
+import behaviours from './behaviours'
 import cameras from './cameras'
 import checks from './checks'
 import cloudDisk from './cloudDisk'
@@ -34,6 +35,7 @@ export const families: Record<string, Family> = {
   dicts,
   appVersions,
   workers,
+  behaviours,
   devices,
   cameras,
   checks,
@@ -55,14 +57,15 @@ const all = Object.values(families)
 export const schema = all.map((f) => f.schema ?? '').join('')
 
 /**
- * The demo site: every family's own rows, then each project's rows family by family, in one transaction. A
- * bare project (just set up) gets no rows of its own.
+ * The demo site: every family's own rows, then each project's rows family by family, then the rows laid after
+ * them, in one transaction. A bare project (just set up) gets no rows of its own.
  */
 export function seedDemo(db: Db, opts: SeedOptions): void {
   const s = seedContext(db, opts)
   db.transaction(() => {
     for (const f of all) f.seed?.(s)
     for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.({ ...s, project })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedAfter?.({ ...s, project })
   })()
 }
 
