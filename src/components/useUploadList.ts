@@ -25,7 +25,10 @@ export type ShownEntry = UploaderFileListItem & { progress: number }
 export interface UploadListOptions {
   /** the screen's list, read anew each time */
   entries: () => UploadEntry[]
-  address: string
+  /** where the files go, by the file service's protocol */
+  address?: string
+  /** sends one file by another protocol instead; answers its stored reference, or null when not stored */
+  upload?: (file: File, onProgress: (percent: number) => void) => Promise<string | null>
   /** called once per stored file, before its entry turns to "success"; answers the entry's new `url` */
   stored: (reference: string) => string
 }
@@ -52,10 +55,10 @@ export function useUploadList(options: UploadListOptions) {
     if (positionOf(entry) < 0 || !entry.file) return forget(entry)
     let reference: string | null
     try {
-      const reply = await uploadFile(options.address, entry.file, {
-        onProgress: (p) => progress.set(entry, p),
-      })
-      reference = storedReference(reply)
+      const onProgress = (p: number) => progress.set(entry, p)
+      reference = options.upload
+        ? await options.upload(entry.file, onProgress)
+        : storedReference(await uploadFile(options.address ?? '', entry.file, { onProgress }))
     } catch {
       reference = null
     }

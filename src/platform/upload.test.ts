@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
-import { setUploadAdapter, storedReference, uploadFile } from './upload'
+import { setUploadAdapter, storedReference, uploadFile, UploadCheck } from './upload'
 import { provideToken } from '@/api/sessionLink'
-import { baseUrl } from '@/config'
+import { baseUrl, legacyUploadOrigin } from '@/config'
 import { axiosReply } from '@/testing/axiosReply'
 
 interface Sent {
@@ -100,5 +100,32 @@ describe('storedReference', () => {
     ['an unreadable body', { status: 200, data: undefined }, null],
   ])('%s', (_name, reply, expected) => {
     expect(storedReference(reply)).toBe(expected)
+  })
+})
+
+describe('UploadCheck', () => {
+  const address = (path: string) => legacyUploadOrigin + path
+
+  it('posts the picture to the older upload host with accessToken and no Authorization', async () => {
+    const sent = transport({ status: 200, body: JSON.stringify({ code: 200, result: address('/p/1.jpg') }) })
+    expect(await UploadCheck(photo())).toBe(address('/p/1.jpg'))
+    expect(sent[0].url).toBe(legacyUploadOrigin + '/dotnet/api/Check/UploadCheck')
+    expect(sent[0].headers.accessToken).toBe('tok-9')
+    expect(sent[0].headers).not.toHaveProperty('Authorization')
+    expect(sent[0].file.name).toBe('a.jpg')
+  })
+
+  it.each([
+    ['code 200 with an address', 200, { code: 200, result: address('/p/2.jpg') }, address('/p/2.jpg')],
+    ['a refusal', 200, { code: 201, message: '图片大小不能超过5M', result: null }, null],
+    ['code 200 without an address', 200, { code: 200, result: '' }, null],
+    ['code 200 with a blank address', 200, { code: 200, result: '  ' }, null],
+    ['an address of another host', 200, { code: 200, result: 'https://elsewhere.example.com/1.jpg' }, null],
+    ['a script address', 200, { code: 200, result: 'javascript:alert(1)' }, null],
+    ['a failure status', 500, { code: 200, result: address('/p/3.jpg') }, null],
+    ['a bare text', 200, 'ok', null],
+  ])('%s', async (_name, status, body, expected) => {
+    transport({ status, body: typeof body === 'string' ? body : JSON.stringify(body) })
+    expect(await UploadCheck(photo())).toBe(expected)
   })
 })

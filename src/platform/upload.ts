@@ -10,6 +10,7 @@ import { decodeBody, withToken } from '@/api/http'
 import { currentToken } from '@/api/sessionLink'
 import { diskUploadOrigin, legacyUploadOrigin } from '@/config'
 import { networkTimeout } from '@/config/pages'
+import { onFileHost } from '@/utils/address'
 
 export interface UploadReply {
   status: number
@@ -28,7 +29,7 @@ export interface UploadOptions {
    * The header in which the cloud-disk and the older upload hosts take the session token. It goes only
    * to those configured hosts, never with the application server's `Authorization` rule.
    */
-  tokenHeader?: 'accesstoken' | 'Authorization'
+  tokenHeader?: 'accesstoken' | 'accessToken' | 'Authorization'
 }
 
 type UploadConfig = InternalAxiosRequestConfig & { tokenHeader?: UploadOptions['tokenHeader'] }
@@ -113,4 +114,29 @@ export function storedReference(reply: UploadReply): string | null {
   const ref = body.trim()
   if (!ref || ref.startsWith('<') || /[\s<>"]/.test(ref)) return null
   return ref
+}
+
+/** The older picture upload of the dotnet/api family, on the legacy upload host. */
+export const uploadCheckAddress = () => legacyUploadOrigin + '/dotnet/api/Check/UploadCheck'
+
+/**
+ * The stored picture's address that the older upload answered, or null: only `code` 200 with a non-empty
+ * `result` counts, and only as an http(s) address on a host that serves our files.
+ */
+export function uploadedPicture(reply: UploadReply): string | null {
+  if (reply.status !== 200) return null
+  const body = reply.data as { code?: unknown; result?: unknown } | null | undefined
+  if (!body || typeof body !== 'object' || Number(body.code) !== 200) return null
+  if (typeof body.result !== 'string' || !body.result.trim()) return null
+  return onFileHost(body.result)
+}
+
+/**
+ * `UploadCheck`: one picture as a multipart upload to the older upload host, with the session token in
+ * `accessToken` and no `Authorization`. Answers the picture's address, or null when the host did not
+ * store it; rejects only when nothing answered.
+ */
+export async function UploadCheck(file: Blob, options: Pick<UploadOptions, 'onProgress'> = {}) {
+  const reply = await uploadFile(uploadCheckAddress(), file, { ...options, tokenHeader: 'accessToken' })
+  return uploadedPicture(reply)
 }
