@@ -31,10 +31,16 @@ export interface PeopleQuery {
 
 /** `result.user_count`: the registered workers. */
 export const queryUserCountByProject = (data: PeopleQuery) =>
-  httpWhole.post<DotnetReply<{ user_count: number } | null>>('worker/workerInfo/queryUserCountByProject', data)
+  httpWhole.post<DotnetReply<{ user_count: number } | null>>(
+    'worker/workerInfo/queryUserCountByProject',
+    data,
+  )
 /** `result[0].user_count`: the managers. */
-export const queryManagerCount = (data: { unitId: Id | null | undefined; projectName: string }) =>
+export const queryManagerCount = (data: PeopleQuery) =>
   httpWhole.post<DotnetReply<{ user_count: number }[] | null>>('worker/workerInfo/queryManagerCount', data)
 /** `result.user_count`: the people who came in today. */
-export const queryAttendanceCountByToday = (data: { unitId: Id | null | undefined; projectName: string }) =>
-  httpWhole.post<DotnetReply<{ user_count: number } | null>>('worker/workerInfo/queryAttendanceCountByToday', data)
+export const queryAttendanceCountByToday = (data: PeopleQuery) =>
+  httpWhole.post<DotnetReply<{ user_count: number } | null>>(
+    'worker/workerInfo/queryAttendanceCountByToday',
+    data,
+  )
