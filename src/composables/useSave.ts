@@ -18,6 +18,12 @@ export interface SaveOptions<T> {
   /** how long a rule's toast shows (1500 ms unless the screen says otherwise) */
   ruleDuration?: number
   send: () => Promise<T>
+  /** whether a completed request saved (the older services answer a refusal as a reply); true unless told */
+  accepted?: (answer: T) => boolean
+  /** after a reply that `accepted` refused: the button is free again and the inputs stay */
+  refused?: (answer: T) => void
+  /** after a failed request, beside what the client has already shown */
+  failed?: (err: unknown) => void
   /** the loading overlay's text while the request runs; false for none */
   loading?: string | false
   /** the toast after success */
@@ -65,6 +71,13 @@ export function useSave<T>(options: SaveOptions<T>) {
       if (options.loading !== false) hideLoading()
       running.value = false
       if (!(err instanceof Error && err.name === 'HttpError')) console.error('[save]', err)
+      if (!gone) options.failed?.(err)
+      return false
+    }
+    if (options.accepted && !options.accepted(answer)) {
+      if (options.loading !== false) hideLoading()
+      running.value = false
+      if (!gone) options.refused?.(answer)
       return false
     }
     saved.value = true
