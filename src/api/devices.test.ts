@@ -34,7 +34,9 @@ describe('devices', () => {
       () => api.GetProjectDevice({ pageNo: 2, pageSize: 15, type: 3, projectName: '滨江' }),
       'httpWhole',
       'GET',
-      under('dotnet/api/DeviceManage/GetProjectDevice?pageNo=2&pageSize=15&type=3&projectName=%E6%BB%A8%E6%B1%9F'),
+      under(
+        'dotnet/api/DeviceManage/GetProjectDevice?pageNo=2&pageSize=15&type=3&projectName=%E6%BB%A8%E6%B1%9F',
+      ),
     ],
   ])
 

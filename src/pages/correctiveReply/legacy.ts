@@ -5,9 +5,14 @@ import { buildUrl } from '@/platform/screen'
 import { onFileHost } from '@/utils/address'
 
 export const CHECK_TYPES = ['质量检查', '安全检查', '移动巡检', '随手拍'].map((name) => ({ name }))
-export const CHECK_STYLES = ['日常检查', '月度检查', '季度检查', '专项检查', '节后复工检查', '项目部检查'].map(
-  (name) => ({ name }),
-)
+export const CHECK_STYLES = [
+  '日常检查',
+  '月度检查',
+  '季度检查',
+  '专项检查',
+  '节后复工检查',
+  '项目部检查',
+].map((name) => ({ name }))
 export const RECT_STATES = ['未整改', '已整改'].map((name) => ({ name }))
 
 /** The code of each check nature on the older service, by its position in the popup (not the position). */
@@ -56,7 +61,8 @@ export interface Badge {
 
 /** The badge of a row: the first rule that holds. */
 export function legacyBadge(row: LegacyRectificationRow): Badge | null {
-  const review = row.reviewCheckType === null || row.reviewCheckType === undefined ? null : Number(row.reviewCheckType)
+  const review =
+    row.reviewCheckType === null || row.reviewCheckType === undefined ? null : Number(row.reviewCheckType)
   const rect = row.rectResult === null || row.rectResult === undefined ? null : Number(row.rectResult)
   if (review === 0 && Number(row.checklistType) !== SNAPSHOT) return { text: '未整改', tone: 'open' }
   if (rect === 0) return { text: '未整改', tone: 'open' }
@@ -105,9 +111,9 @@ export function rowOf(item: unknown): LegacyRectificationRow | null {
 /** The server's picture addresses that may be shown: http(s) on a host that serves our files. */
 export function pictures(list: unknown): string[] {
   if (!Array.isArray(list)) return []
-  return list.map((u) => onFileHost(typeof u === 'string' ? u : (u as { url?: unknown })?.url)).filter(
-    (u): u is string => !!u,
-  )
+  return list
+    .map((u) => onFileHost(typeof u === 'string' ? u : (u as { url?: unknown })?.url))
+    .filter((u): u is string => !!u)
 }
 
 export const isRectified = (value: unknown) => String(value ?? '') === '1'
