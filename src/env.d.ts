@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_LEGACY_UPLOAD_ORIGIN?: string
   readonly VITE_DISK_UPLOAD_ORIGIN?: string
   readonly VITE_CUSTOMER_TEL?: string
+  readonly VITE_GEOCODER_ORIGIN?: string
+  readonly VITE_MAP_TILE_URL?: string
 }

@@ -25,3 +25,8 @@ export const cameraCloudOrigin = setting(import.meta.env.VITE_CAMERA_CLOUD_ORIGI
 export const videoGatewayOrigin = setting(import.meta.env.VITE_VIDEO_GATEWAY_ORIGIN)
 export const legacyUploadOrigin = setting(import.meta.env.VITE_LEGACY_UPLOAD_ORIGIN)
 export const diskUploadOrigin = setting(import.meta.env.VITE_DISK_UPLOAD_ORIGIN)
+
+/** The geocoder behind our own small interface (reverse geocoding, nearby places): VITE_GEOCODER_ORIGIN. */
+export const geocoderOrigin = setting(import.meta.env.VITE_GEOCODER_ORIGIN)
+/** The map tiles in GCJ-02, as a template with {z}, {x} and {y}: VITE_MAP_TILE_URL. */
+export const mapTileUrl = import.meta.env.VITE_MAP_TILE_URL || origin + '/maptiles/{z}/{x}/{y}.svg'

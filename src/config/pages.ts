@@ -100,6 +100,7 @@ const buttons: Record<string, NavButton[]> = {
   'pages/securityLog/securityLog': [label('新增', 'icon')],
   'pages/shiftRecord/shiftRecord': [label('新增', 'icon')],
   'pages/shiftRecord/addCheck': [label('生成记录', 'icon')],
+  'pages/map/chooseLocation': [label('确定', 'bold')],
 }
 
 const rows: PageRow[] = [
@@ -224,6 +225,8 @@ const rows: PageRow[] = [
   { path: 'pages/shiftRecord/shiftRecord', title: '带班记录', subsystem: 4, pullDown: true },
   { path: 'pages/shiftRecord/addCheck', title: '带班记录', subsystem: 4, noBounce: true },
   { path: 'pages/shiftRecord/checkDetail', title: '带班记录', subsystem: 4 },
+  // The platform layer's map point picker (src/platform/map.ts opens it).
+  { path: 'pages/map/chooseLocation', title: '选择位置', subsystem: 1, noBounce: true },
 ]
 
 export const pageTable: readonly PageRow[] = rows.map((row) =>
