@@ -25,7 +25,12 @@ vi.mock('./http', async (importOriginal) => {
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const base = location.origin + '/api/project'
-const shiftBody = { managerName: '王建国', shiftRecordDate: '2027-03-01', requireDate: '2027-03-03', url: '1,2' }
+const shiftBody = {
+  managerName: '王建国',
+  shiftRecordDate: '2027-03-01',
+  requireDate: '2027-03-03',
+  url: '1,2',
+}
 const logBody = { weather: '晴 / 东风', journalDate: '2027-03-01', journalPhoto: '5' }
 const ticketBody = {
   ticketName: '动火作业',
@@ -49,8 +54,20 @@ describe('site journal API modules', () => {
       '/shiftRecord?pageNum=2&pageSize=10&number=DB+01&startDate=2027-03-01',
       '',
     ],
-    ['getShiftRecordDetail', () => shift.getShiftRecordDetail('3/../x'), 'GET', '/shiftRecord/3%2F..%2Fx', ''],
-    ['createShiftRecord', () => shift.createShiftRecord(shiftBody), 'POST', '/shiftRecord/add', json(shiftBody)],
+    [
+      'getShiftRecordDetail',
+      () => shift.getShiftRecordDetail('3/../x'),
+      'GET',
+      '/shiftRecord/3%2F..%2Fx',
+      '',
+    ],
+    [
+      'createShiftRecord',
+      () => shift.createShiftRecord(shiftBody),
+      'POST',
+      '/shiftRecord/add',
+      json(shiftBody),
+    ],
     [
       'approvalShiftRecord',
       () => shift.approvalShiftRecord(4, { approvalTime: 't', approvalOpinion: '', auditState: 'APPROVAL' }),
@@ -74,7 +91,13 @@ describe('site journal API modules', () => {
     ],
     ['getSecurityLogDetail', () => log.getSecurityLogDetail(9), 'GET', '/securityLog/9', ''],
     ['createSecurityLog', () => log.createSecurityLog(logBody), 'POST', '/securityLog', json(logBody)],
-    ['updataSecurityLog', () => log.updataSecurityLog('a b', logBody), 'PUT', '/securityLog/a%20b', json(logBody)],
+    [
+      'updataSecurityLog',
+      () => log.updataSecurityLog('a b', logBody),
+      'PUT',
+      '/securityLog/a%20b',
+      json(logBody),
+    ],
     [
       'getJobTicket with a search',
       () => ticket.getJobTicket({ pageNum: 1, pageSize: 10, ticketName: '动火&吊装' }),
@@ -84,7 +107,13 @@ describe('site journal API modules', () => {
     ],
     ['getJobTicketDetail', () => ticket.getJobTicketDetail(12), 'GET', '/jobTicket/12', ''],
     ['createJobTicket', () => ticket.createJobTicket(ticketBody), 'POST', '/jobTicket', json(ticketBody)],
-    ['updataJobTicket', () => ticket.updataJobTicket(12, ticketBody), 'PUT', '/jobTicket/12', json(ticketBody)],
+    [
+      'updataJobTicket',
+      () => ticket.updataJobTicket(12, ticketBody),
+      'PUT',
+      '/jobTicket/12',
+      json(ticketBody),
+    ],
   ] as const)('%s', async (_name, call, method, path, body) => {
     await call()
     expect(sent).toEqual([{ method, url: base + path, body }])

@@ -14,7 +14,9 @@ export interface PickedPoint {
 export const MAP_PICKER_PAGE = 'pages/map/chooseLocation'
 
 /** Opens the picker, centred on `near` when given; settles when it has gone. */
-export function chooseLocation(near?: { latitude: number; longitude: number } | null): Promise<PickedPoint | null> {
+export function chooseLocation(
+  near?: { latitude: number; longitude: number } | null,
+): Promise<PickedPoint | null> {
   const query: Record<string, string> = {}
   if (near && Number.isFinite(near.latitude) && Number.isFinite(near.longitude)) {
     query.latitude = String(near.latitude)

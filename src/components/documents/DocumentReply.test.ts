@@ -50,7 +50,8 @@ async function open(kind: 'patrol' | 'snapshot', record: Record<string, unknown>
   return topFrame()
 }
 
-const labels = (frame: ReturnType<typeof topFrame>) => frame.findAll('.van-cell__title, .van-field__label').map((c) => c.text())
+const labels = (frame: ReturnType<typeof topFrame>) =>
+  frame.findAll('.van-cell__title, .van-field__label').map((c) => c.text())
 const button = (frame: ReturnType<typeof topFrame>) => frame.find('.document-form-save')
 
 beforeEach(() => {
@@ -63,7 +64,12 @@ describe('rectify and approve screen', () => {
     ['waiting for rectification', { state: 'NOT_AMEND', auditState: null }, '确认整改', false],
     ['overdue', { state: 'TIMEOUT_NOT_AMEND' }, '确认整改', false],
     ['rejected', { state: 'AMENDED', auditState: 'NOT_APPROVAL', amendUris: '21,22' }, '重新整改', false],
-    ['rectified late, no verdict', { state: 'TIMEOUT_AMENDED', auditState: null, handlerDate: '2027-03-08 10:00:00' }, '确认审批', true],
+    [
+      'rectified late, no verdict',
+      { state: 'TIMEOUT_AMENDED', auditState: null, handlerDate: '2027-03-08 10:00:00' },
+      '确认审批',
+      true,
+    ],
     ['approved', { state: 'AMENDED', auditState: 'APPROVAL' }, null, false],
     ['needing no rectification', { state: 'NO_REQUIRED_AMEND' }, null, false],
   ])('%s', async (_name, fields, text, approving) => {
@@ -77,7 +83,13 @@ describe('rectify and approve screen', () => {
   })
 
   it('a snapshot needing no rectification hides only the deadline; its empty rectification shows 0 and "无"', async () => {
-    const frame = await open('snapshot', { id: 7, name: '张三', state: 'NO_REQUIRED_AMEND', uris: '', amendUris: '' })
+    const frame = await open('snapshot', {
+      id: 7,
+      name: '张三',
+      state: 'NO_REQUIRED_AMEND',
+      uris: '',
+      amendUris: '',
+    })
     expect(labels(frame)).toContain('整改人')
     expect(labels(frame)).not.toContain('整改期限')
     expect(frame.text()).toContain('整改附件（0/10）')
@@ -88,7 +100,15 @@ describe('rectify and approve screen', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 2, 9, 14, 3, 27))
     try {
-      const frame = await open('patrol', patrol({ state: 'AMENDED', auditState: 'NOT_APPROVAL', amendUris: '21,22', amendContent: '旧的说明' }))
+      const frame = await open(
+        'patrol',
+        patrol({
+          state: 'AMENDED',
+          auditState: 'NOT_APPROVAL',
+          amendUris: '21,22',
+          amendContent: '旧的说明',
+        }),
+      )
       expect(frame.text()).toContain('整改附件（2/10）')
       const input = frame.find('.document-reply-input textarea')
       expect((input.element as HTMLTextAreaElement).value).toBe('')
@@ -138,7 +158,9 @@ describe('rectify and approve screen', () => {
     const tabs = frame.findAll('[role="tab"]')
     expect(tabs.map((t) => t.text())).toEqual(['检查情况', '审批记录'])
     await tabs[1].trigger('click')
-    expect(frame.findAll('.document-reply-history').map((s) => s.findAll('.van-cell__value').map((v) => v.text()))).toEqual([
+    expect(
+      frame.findAll('.document-reply-history').map((s) => s.findAll('.van-cell__value').map((v) => v.text())),
+    ).toEqual([
       ['不通过', '2027-03-03 09:00:00', '请重新整改'],
       ['通过', '2027-03-05 10:30:00', ''],
     ])

@@ -33,7 +33,13 @@ vi.mock('@/api/general', () => ({
 
 const api = vi.mocked(general)
 const blank = defineComponent(() => () => h('div'))
-const safetyStaff = { list: [{ id: 31, name: '王强' }, { id: 32, name: '赵敏' }], total: 2 }
+const safetyStaff = {
+  list: [
+    { id: 31, name: '王强' },
+    { id: 32, name: '赵敏' },
+  ],
+  total: 2,
+}
 
 async function openForm(path: 'pages/mobileInspection/detail' | 'pages/snapshot/add', query = '') {
   await openPages(
@@ -51,12 +57,18 @@ async function openForm(path: 'pages/mobileInspection/detail' | 'pages/snapshot/
 
 /** Opens the picker of the row with this label and confirms the entry named, or the one it opens at. */
 async function pickDefault(label: string, entry?: string) {
-  const cell = topFrame().findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === label)!
+  const cell = topFrame()
+    .findAll('.van-cell')
+    .find((c) => c.find('.van-cell__title').text() === label)!
   await cell.trigger('click')
   await flushPromises()
-  const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
+  const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
+    (p) => p.style.display !== 'none',
+  )!
   if (entry) {
-    ;[...open.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent === entry)!.click()
+    ;[...open.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      .find((i) => i.textContent === entry)!
+      .click()
     await flushPromises()
   }
   open.querySelector<HTMLElement>('.van-picker__confirm')!.click()
@@ -179,11 +191,22 @@ describe('new snapshot', () => {
     let answer!: (fix: unknown) => void
     vi.mocked(currentPlace).mockReturnValue(new Promise((r) => (answer = r)) as never)
     const frame = await ready()
-    vi.mocked(chooseLocation).mockResolvedValueOnce({ name: '滨江花园', address: '江南大道88号', latitude: 30.2, longitude: 120.2 })
+    vi.mocked(chooseLocation).mockResolvedValueOnce({
+      name: '滨江花园',
+      address: '江南大道88号',
+      latitude: 30.2,
+      longitude: 120.2,
+    })
     const placeRow = () => frame.findAll('.van-cell').find((c) => c.text().startsWith('拍摄地点'))!
     await placeRow().trigger('click')
     await flushPromises()
-    answer({ longitude: 121, latitude: 31, accuracy: 5, timestamp: 0, address: { poiName: '别处', address: '' } })
+    answer({
+      longitude: 121,
+      latitude: 31,
+      accuracy: 5,
+      timestamp: 0,
+      address: { poiName: '别处', address: '' },
+    })
     await flushPromises()
     expect(placeRow().text()).toContain('滨江花园江南大道88号')
 
@@ -217,7 +240,13 @@ describe('new snapshot', () => {
   })
 
   it('a position without a geocoded place keeps "请选择"', async () => {
-    vi.mocked(currentPlace).mockResolvedValue({ longitude: 120.1, latitude: 30.1, accuracy: 5, timestamp: 0, address: null })
+    vi.mocked(currentPlace).mockResolvedValue({
+      longitude: 120.1,
+      latitude: 30.1,
+      accuracy: 5,
+      timestamp: 0,
+      address: null,
+    })
     const frame = await ready()
     await flushPromises()
     const placeRow = frame.findAll('.van-cell').find((c) => c.text().startsWith('拍摄地点'))!

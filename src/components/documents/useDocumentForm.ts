@@ -33,9 +33,7 @@ export function useDocumentForm(options: { saved: () => boolean }) {
     })
     .catch(() => undefined)
 
-  const rectifier = computed(() =>
-    form.rectifier === null ? undefined : rectifiers.value[form.rectifier],
-  )
+  const rectifier = computed(() => (form.rectifier === null ? undefined : rectifiers.value[form.rectifier]))
   const levelValue = computed(() => hazardType[form.level ?? 0]?.value ?? hazardType[0].value)
   const takenAt = computed(() => withSeconds(form.minute))
 
@@ -47,11 +45,13 @@ export function useDocumentForm(options: { saved: () => boolean }) {
 
   onBackPress(() => {
     if (options.saved() || (form.content === '' && !pictures.value.length)) return false
-    void showModal({ title: '提示', content: '退出将清空页面内容', closeOnOverlay: true }).then(({ confirm }) => {
-      if (!confirm || !alive()) return
-      clear()
-      navigateBack(1)
-    })
+    void showModal({ title: '提示', content: '退出将清空页面内容', closeOnOverlay: true }).then(
+      ({ confirm }) => {
+        if (!confirm || !alive()) return
+        clear()
+        navigateBack(1)
+      },
+    )
     return true
   })
 

@@ -31,7 +31,8 @@ function overlay() {
     'position:relative;width:64vw;height:64vw;border:2px solid #3d89ff;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)'
   const hint = document.createElement('p')
   hint.textContent = '将二维码放入框内，即可自动扫描'
-  hint.style.cssText = 'position:absolute;bottom:22%;left:0;right:0;margin:0;text-align:center;color:#fff;font-size:14px'
+  hint.style.cssText =
+    'position:absolute;bottom:22%;left:0;right:0;margin:0;text-align:center;color:#fff;font-size:14px'
   const cancel = document.createElement('button')
   cancel.type = 'button'
   cancel.textContent = '取消'

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getSecurityLog, getSecurityLogDetail } from '@/api/securityLog'
+import { getJobTicketDetail } from '@/api/jobTicket'
+import { closePages, openPages, topFrame } from '@/testing/pages'
+import securityLog from './securityLog.vue'
+import securityLogEdit from './securityLogEdit.vue'
+import EditJobTicket from '@/pages/jobTicket/EditJobTicket.vue'
+
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
+vi.mock('@/api/securityLog', () => ({ getSecurityLog: vi.fn(), getSecurityLogDetail: vi.fn() }))
+vi.mock('@/api/jobTicket', () => ({ getJobTicketDetail: vi.fn() }))
+
+const queries = () => vi.mocked(getSecurityLog).mock.calls.map(([q]) => q)
+
+async function pickEnd(which: 0 | 1) {
+  await topFrame().findAll('.log-range-end')[which].trigger('click')
+  await flushPromises()
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(getSecurityLog).mockResolvedValue({ list: [], total: 0 })
+})
+afterEach(closePages)
+
+describe('safety log list', () => {
+  it('filters once both ends are set; clearing a whole range reloads, clearing half of one does not', async () => {
+    await openPages({ 'pages/securityLog/securityLog': securityLog }, '/pages/securityLog/securityLog')
+    expect(queries()).toEqual([{ pageNum: 1, pageSize: 10 }])
+    await pickEnd(0)
+    expect(queries()).toHaveLength(1)
+    await pickEnd(1)
+    const day = topFrame().findAll('.log-range-end')[0].text()
+    expect(queries()[1]).toEqual({ pageNum: 1, pageSize: 10, beginTime: day, endTime: day })
+    await topFrame().find('.log-range-clear').trigger('click')
+    await flushPromises()
+    expect(queries()[2]).toEqual({ pageNum: 1, pageSize: 10 })
+    await pickEnd(1)
+    await topFrame().find('.log-range-clear').trigger('click')
+    await flushPromises()
+    expect(queries()).toHaveLength(3)
+  })
+})
+
+describe('edit pages over a stored record', () => {
+  it.each([
+    ['safety log', 'pages/securityLog/securityLogEdit', securityLogEdit, getSecurityLogDetail],
+    ['job ticket', 'pages/jobTicket/EditJobTicket', EditJobTicket, getJobTicketDetail],
+  ] as const)('a %s that did not load offers no save', async (_name, path, page, detail) => {
+    vi.mocked(detail).mockRejectedValueOnce(Object.assign(new Error('offline'), { name: 'HttpError' }))
+    await openPages({ [path]: page }, `/${path}?id=9`)
+    expect(detail).toHaveBeenCalledWith('9')
+    expect(topFrame().find('.document-form-save').exists()).toBe(false)
+  })
+})
