@@ -5,7 +5,8 @@ import App from './App.vue'
 import { initStorage } from './platform/storage'
 import { createBus, preloadPage, registerPages } from './platform/screen'
 import { firstPage } from './firstPage'
-import { useSessionStore } from './store/session'
+import { provideSession, useSessionStore } from './store/session'
+import { setSessionEnd } from './api/sessionLink'
 import * as utils from './utils/util'
 
 // Every page is its own chunk, loaded when it is first opened.
@@ -23,7 +24,12 @@ async function start() {
   // A bus of the app root's own; pages talk over the framework's app-wide bus.
   app.config.globalProperties.$eventBus = createBus()
   app.config.globalProperties.utils = utils
-  app.config.globalProperties.$store = useSessionStore(pinia)
+  const store = useSessionStore(pinia)
+  app.config.globalProperties.$store = store
+  // The clients read the token from the store, and a token the server refuses ends the session by
+  // the store's logout, so the two ways out cannot differ.
+  provideSession(store)
+  setSessionEnd(() => store.logout())
   await first
   // The script may run before the document is parsed to its end.
   if (document.readyState === 'loading')

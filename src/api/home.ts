@@ -1,5 +1,6 @@
 // Home statistics of the project of the token: the dashboard's figures.
-import { http, type QueryFields } from './http'
+import { http } from './http'
+import type { QueryFields } from './types'
 
 export interface ProjectInfo {
   birdEye?: string | null

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { createHttp, createHttpApp, createHttpAppYsl, HttpError } from './http'
-import { removeItem, setItem } from '@/platform/storage'
+import { createHttp, createHttpApp, createHttpAppYsl, createHttpWhole, HttpError } from './http'
+import { doubtToken, provideToken, setSessionEnd } from './sessionLink'
 import { toast } from '@/platform/ui'
-import { reLaunch } from '@/platform/screen'
 import { axiosReply } from '@/testing/axiosReply'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/screen', () => ({ reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [] }))
 
 interface Sent {
   url: string
@@ -16,8 +14,10 @@ interface Sent {
   body: unknown
 }
 
+type Reply = { status?: number; body?: string; type?: string } | Error
+
 /** A transport that records what would go out and answers with the given reply. */
-function transport(reply: { status?: number; body?: string; type?: string } | Error = {}) {
+function transport(reply: Reply | ((config: InternalAxiosRequestConfig) => Reply | Promise<Reply>) = {}) {
   const sent: Sent[] = []
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     sent.push({
@@ -26,8 +26,9 @@ function transport(reply: { status?: number; body?: string; type?: string } | Er
       headers: config.headers.toJSON(),
       body: config.data,
     })
-    if (reply instanceof Error) throw reply
-    const res = axiosReply(config, reply.body ?? 'null', reply.status, reply.type)
+    const r = typeof reply === 'function' ? await reply(config) : reply
+    if (r instanceof Error) throw r
+    const res = axiosReply(config, r.body ?? 'null', r.status, r.type)
     if (res.status < 200 || res.status > 299)
       throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, null, res)
     return res
@@ -35,18 +36,25 @@ function transport(reply: { status?: number; body?: string; type?: string } | Er
   return { sent, adapter }
 }
 
-beforeEach(async () => {
+// The session as the store holds it: its token, and its logout as the road out.
+let token = ''
+const ended = vi.fn(() => void (token = ''))
+
+beforeEach(() => {
   vi.mocked(toast).mockClear()
-  vi.mocked(reLaunch).mockClear()
-  await removeItem('token')
+  ended.mockClear()
+  token = ''
+  provideToken(() => token)
+  setSessionEnd(ended)
+  doubtToken('')
 })
 
 describe('http', () => {
-  it('sends the bare stored token, and no Authorization at all without one', async () => {
+  it('sends the bare current token, and no Authorization at all without one', async () => {
     const t = transport()
     const http = createHttp({ adapter: t.adapter })
     await http.get('/users/info')
-    await setItem('token', 'tok-1')
+    token = 'tok-1'
     await http.get('users/info')
     await http.get('https://gateway.example.com/api/v1/stream/start')
     await http.get(location.origin + '/api/v1/stream/start')
@@ -90,26 +98,42 @@ describe('http', () => {
     expect(t.sent[0].body).toBe('{"username":"13800000001"}')
   })
 
-  it('completes REST paths with the body and dotnet, worker and device paths with the whole reply', async () => {
+  it('completes with the body on any path, and httpWhole with the whole reply in the same steps', async () => {
     const t = transport({ body: '{"code":200,"result":[1]}' })
+    token = 'tok-2'
     const http = createHttp({ adapter: t.adapter })
-    expect(await http.get('/projectExamines')).toEqual({ code: 200, result: [1] })
-    for (const path of [
-      'dotnet/api/Check/GetCheckItem',
-      '/worker/workerInfo/queryProjectCount',
-      'device/deviceManage/queryList',
-    ]) {
-      expect(await http.post(path)).toMatchObject({ statusCode: 200, data: { code: 200, result: [1] } })
-    }
+    const whole = createHttpWhole({ adapter: t.adapter })
+    expect(await http.post('worker/workerInfo/queryProjectCount')).toEqual({ code: 200, result: [1] })
+    expect(await whole.post('worker/workerInfo/queryProjectCount')).toMatchObject({
+      statusCode: 200,
+      header: { 'content-type': 'application/json' },
+      data: { code: 200, result: [1] },
+    })
+    await whole.delete('device/deviceManage/x')
+    expect(t.sent.map((s) => [s.headers.Authorization, s.headers['Content-Type']])).toEqual([
+      ['tok-2', 'application/json'],
+      ['tok-2', 'application/json'],
+      ['tok-2', 'application/x-www-form-urlencoded'],
+    ])
   })
 
-  it('completes with a bare text answer', async () => {
-    expect(
-      await createHttp({ adapter: transport({ body: '"new-token"' }).adapter }).get('/projects/select'),
-    ).toBe('new-token')
-    expect(
-      await createHttp({ adapter: transport({ body: 'plain', type: 'text/plain' }).adapter }).get('/x'),
-    ).toBe('plain')
+  it.each([
+    ['a JSON text', '"new-token"', 'application/json', 'new-token'],
+    ['a bare text', 'plain', 'text/plain', 'plain'],
+    ['a bare text labelled JSON', 'at.5f3a9c', 'application/json', 'at.5f3a9c'],
+    ['a record labelled text', '{"list":[],"total":0}', 'text/plain', { list: [], total: 0 }],
+    ['a list without a type', '[1,2]', '', [1, 2]],
+    [
+      'an address labelled HTML',
+      'https://x.example.com/v.mp4?sig=1',
+      'text/html',
+      'https://x.example.com/v.mp4?sig=1',
+    ],
+    ['an empty JSON body', '', 'application/json', null],
+  ])('decodes %s', async (_name, body, type, value) => {
+    const http = createHttp({ adapter: transport({ body, type }).adapter })
+    expect(await http.get('/projects/select')).toEqual(value)
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -122,20 +146,26 @@ describe('http', () => {
       '服务器繁忙，请稍后重试',
     ],
     ['refusal', { status: 400, body: '{"message":"用户名或密码错误"}' }, '用户名或密码错误'],
-    ['broken body', { status: 200, body: '{"token": ' }, '服务器返回数据异常，请稍后重试'],
+    ['broken record', { status: 200, body: '{"token": ' }, '服务器返回数据异常，请稍后重试'],
+    [
+      'broken list labelled text',
+      { status: 200, body: ' [1, 2', type: 'text/plain' },
+      '服务器返回数据异常，请稍后重试',
+    ],
+    ['page labelled JSON', { status: 200, body: '<html>502 Bad Gateway' }, '服务器返回数据异常，请稍后重试'],
+    [
+      'network’s sign-in page',
+      { status: 200, body: '<!doctype html>', type: 'text/html' },
+      '服务器返回数据异常，请稍后重试',
+    ],
   ] as const)('shows one clear text for a %s and fails', async (_name, reply, text) => {
-    const http = createHttp({ adapter: transport(reply as never).adapter })
+    token = 'tok-3'
+    const http = createHttp({ adapter: transport(reply as Reply).adapter })
     const err = await http.post('/users/login', {}).catch((e: unknown) => e)
     expect(err).toBeInstanceOf(HttpError)
     expect((err as HttpError).message).toBe(text)
     expect(toast).toHaveBeenCalledWith(text)
-    expect(reLaunch).not.toHaveBeenCalled()
-  })
-
-  it('relaunches the login page on 401', async () => {
-    const http = createHttp({ adapter: transport({ status: 401, body: '{"message":"登录已失效"}' }).adapter })
-    await expect(http.get('/users/info')).rejects.toBeInstanceOf(HttpError)
-    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(ended).not.toHaveBeenCalled()
   })
 
   it('stays quiet when silent', async () => {
@@ -145,25 +175,102 @@ describe('http', () => {
   })
 })
 
+describe('a refused session', () => {
+  it.each([
+    ['http', () => createHttp],
+    ['a silent http', () => (o: object) => createHttp({ ...o, silent: true })],
+    ['httpWhole', () => createHttpWhole],
+    ['httpApp', () => createHttpApp],
+  ] as const)('ends by the session road once, and says so, through %s', async (_name, make) => {
+    token = 'tok-old'
+    let answer: (r: Reply) => void = () => undefined
+    const t = transport((config) =>
+      config.url === 'first'
+        ? new Promise<Reply>((done) => (answer = done))
+        : { status: 401, body: '{"message":"登录已失效"}' },
+    )
+    const client = make()({ adapter: t.adapter })
+    // Two requests on their way with the token; the second is refused first.
+    const first = client.get('first').catch((e: unknown) => e)
+    await expect(client.get('second')).rejects.toMatchObject({ status: 401 })
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith('登录已失效，请重新登录')
+    answer({ status: 401 })
+    expect(await first).toMatchObject({ status: 401 })
+    expect(ended).toHaveBeenCalledTimes(1)
+    // Nothing later carries the refused token.
+    await client.get('third').catch(() => undefined)
+    expect(t.sent.map((s) => s.headers.Authorization)).toEqual(['tok-old', 'tok-old', undefined])
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+
+  it('costs one request when a token restored at start is refused', async () => {
+    token = 'tok-stored'
+    doubtToken(token)
+    const t = transport({ status: 401 })
+    const http = createHttp({ adapter: t.adapter })
+    const app = createHttpApp({ adapter: t.adapter })
+    const calls = [http.get('/users/info'), http.get('/menus'), app.get('dotnet/api/a'), http.get('/b')]
+    const results = await Promise.allSettled(calls)
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected', 'rejected'])
+    expect(t.sent.map((s) => s.url)).toEqual([location.origin + '/api/project/users/info'])
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the waiting requests once the restored token is accepted, and outside calls at once', async () => {
+    token = 'tok-stored'
+    doubtToken(token)
+    let answer: () => void = () => undefined
+    const t = transport((config) =>
+      config.url === '/users/info' ? new Promise<Reply>((done) => (answer = () => done({}))) : {},
+    )
+    const http = createHttp({ adapter: t.adapter })
+    const calls = [http.get('/users/info'), http.get('/menus'), http.get('https://gateway.example.com/x')]
+    await vi.waitFor(() => expect(t.sent).toHaveLength(2))
+    expect(t.sent.map((s) => s.url)).toEqual([
+      location.origin + '/api/project/users/info',
+      'https://gateway.example.com/x',
+    ])
+    answer()
+    await Promise.all(calls)
+    expect(t.sent.map((s) => s.url)[2]).toBe(location.origin + '/api/project/menus')
+    // From now on requests go side by side.
+    const t2 = transport()
+    const again = createHttp({ adapter: t2.adapter })
+    await Promise.all([again.get('/a'), again.get('/b')])
+    expect(t2.sent).toHaveLength(2)
+  })
+
+  it('lets a request without a token through a 401 without ending anything', async () => {
+    const http = createHttp({ adapter: transport({ status: 401 }).adapter })
+    await expect(http.post('/users/login', {})).rejects.toMatchObject({ status: 401 })
+    expect(ended).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('登录已失效，请重新登录')
+  })
+})
+
 describe('httpApp', () => {
+  afterEach(() => vi.mocked(toast).mockClear())
+
   it('reads the current token for every request and completes with the whole reply, whatever its code', async () => {
     const t = transport({ body: '{"code":201,"message":"已存在"}' })
     const app = createHttpApp({ adapter: t.adapter })
-    await setItem('token', 'first')
+    token = 'first'
     const reply = await app.post('dotnet/api/Check/UploadCheck', { a: 1 })
-    await setItem('token', 'second')
+    token = 'second'
     await app.get('dotnet/api/Check/GetCheckItem')
     expect(reply).toMatchObject({ statusCode: 200, data: { code: 201, message: '已存在' } })
     expect(t.sent.map((s) => s.headers.Authorization)).toEqual(['first', 'second'])
     expect(t.sent[0].headers['Content-Type']).toBe('application/json')
   })
 
-  it('relaunches the login page on 401 once per request and still fails it', async () => {
-    const app = createHttpApp({ adapter: transport({ status: 401 }).adapter })
-    await expect(app.get('dotnet/api/a')).rejects.toMatchObject({ status: 401 })
-    await expect(app.get('dotnet/api/b')).rejects.toMatchObject({ status: 401 })
-    expect(reLaunch).toHaveBeenCalledTimes(2)
+  it('fails other refusals without a text', async () => {
+    token = 't'
+    const app = createHttpApp({ adapter: transport({ status: 500 }).adapter })
+    await expect(app.get('dotnet/api/a')).rejects.toMatchObject({ status: 500 })
     expect(toast).not.toHaveBeenCalled()
+    expect(ended).not.toHaveBeenCalled()
   })
 })
 

@@ -1,4 +1,5 @@
-// The three HTTP clients of the app and the calling form they share.
+// The HTTP clients of the app and the calling form they share. Which reply a call completes with is
+// named by its client: `http` the body, `httpWhole` and `httpApp` the whole reply.
 import axios, {
   AxiosError,
   type AxiosAdapter,
@@ -7,25 +8,24 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { baseUrl, cameraCloudOrigin } from '@/config'
-import { getText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { reLaunch, getCurrentPages } from '@/platform/screen'
+import { acceptToken, currentToken, endSession, isDoubted } from './sessionLink'
+import type { WholeReply } from './types'
 
-export type QueryValue = string | number | boolean | null | undefined
-export type QueryFields = Record<string, QueryValue | QueryValue[]>
-
-/** The whole reply, as `httpApp` completes with it. */
-export interface WholeReply<T = unknown> {
-  statusCode: number
-  header: Record<string, string>
-  data: T
-}
-
+/** Completes with the reply body. */
 export interface Client {
   get<T = unknown>(path: string, query?: object): Promise<T>
   post<T = unknown>(path: string, data?: unknown): Promise<T>
   put<T = unknown>(path: string, data?: unknown): Promise<T>
   delete<T = unknown>(path: string, data?: unknown): Promise<T>
+}
+
+/** Completes with the whole reply; `T` is the type of its body. */
+export interface WholeClient {
+  get<T = unknown>(path: string, query?: object): Promise<WholeReply<T>>
+  post<T = unknown>(path: string, data?: unknown): Promise<WholeReply<T>>
+  put<T = unknown>(path: string, data?: unknown): Promise<WholeReply<T>>
+  delete<T = unknown>(path: string, data?: unknown): Promise<WholeReply<T>>
 }
 
 /** A failed request: the status (0 for no reply), the reason shown to the user, and the reply. */
@@ -41,7 +41,7 @@ export class HttpError extends Error {
   }
 }
 
-export const LOGIN_PAGE = '/pages/login/login'
+const SESSION_REFUSED = '登录已失效，请重新登录'
 
 /**
  * The token goes to the application server only: addresses under the base address. The camera cloud and
@@ -57,19 +57,16 @@ export function isApplicationServer(url: string): boolean {
   }
 }
 
-function isOwnServer(config: InternalAxiosRequestConfig): boolean {
-  return isApplicationServer(axios.getUri(config))
-}
-
-function bareToken(): string {
-  return getText('token')
-}
-
 /** Sets or removes `Authorization` by the request's address; the upload helper shares it. */
 export function withToken(config: InternalAxiosRequestConfig): void {
-  const token = bareToken()
-  if (token && isOwnServer(config)) config.headers.set('Authorization', token)
+  const token = currentToken()
+  if (token && isApplicationServer(axios.getUri(config))) config.headers.set('Authorization', token)
   else config.headers.delete('Authorization')
+}
+
+const sentToken = (config: InternalAxiosRequestConfig | undefined): string => {
+  const value = config?.headers?.get?.('Authorization')
+  return typeof value === 'string' ? value : ''
 }
 
 // Bodies go as JSON; a request without data still sends an (empty) body so that its Content-Type
@@ -80,20 +77,20 @@ function encodeBody(data: unknown): unknown {
   return JSON.stringify(data)
 }
 
-// Replies are decoded here so a broken body can be told from a bare text answer.
+/**
+ * A body is decoded as JSON whenever it parses, whatever its content type says; one that does not is a
+ * bare text (a token, an address), unless it plainly is broken: a record or list cut short, or a markup
+ * page (a gateway's error or sign-in page) where a value was due.
+ */
 export function decodeBody(raw: unknown, headers: AxiosResponse['headers']): unknown {
   if (typeof raw !== 'string') return raw
-  const type = String(headers?.['content-type'] ?? '')
-  if (raw === '') return type.includes('json') ? null : ''
-  if (type.includes('json') || !type) {
-    try {
-      return JSON.parse(raw)
-    } catch {
-      if (type.includes('json')) throw new HttpError('服务器返回数据异常，请稍后重试', 200, 'body')
-      return raw
-    }
+  if (raw.trim() === '') return String(headers?.['content-type'] ?? '').includes('json') ? null : raw
+  try {
+    return JSON.parse(raw)
+  } catch {
+    if (/^\s*[[{<]/.test(raw)) throw new HttpError('服务器返回数据异常，请稍后重试', 200, 'body')
+    return raw
   }
-  return raw
 }
 
 function wholeReply(res: AxiosResponse): WholeReply {
@@ -124,16 +121,16 @@ export function describeFailure(err: unknown): HttpError {
     }
     const reply = { ...wholeReply(res), data }
     const status = res.status
+    // A refused session is told in our own words: the user has to sign in again, whatever the reason.
+    if (status === 401) return new HttpError(SESSION_REFUSED, status, 'status', reply)
     const fallback =
-      status === 401
-        ? '登录已失效，请重新登录'
-        : status === 403
-          ? '没有权限执行此操作'
-          : status === 404
-            ? '请求的内容不存在'
-            : status >= 500
-              ? '服务器繁忙，请稍后重试'
-              : '请求失败，请稍后重试'
+      status === 403
+        ? '没有权限执行此操作'
+        : status === 404
+          ? '请求的内容不存在'
+          : status >= 500
+            ? '服务器繁忙，请稍后重试'
+            : '请求失败，请稍后重试'
     return new HttpError(serverMessage(data) ?? fallback, status, 'status', reply)
   }
   if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') {
@@ -142,13 +139,23 @@ export function describeFailure(err: unknown): HttpError {
   return new HttpError('网络连接失败，请检查网络后重试', 0, 'network')
 }
 
-function onLoginPage(): boolean {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)
+/**
+ * A 401 to a request that carried the session's token ends the session (the store's logout: the
+ * position watch, the wake lock, the stored keys, then the login page) and says so, also for a silent
+ * client. Requests that were already on their way with that token fail quietly when their 401 comes.
+ */
+function refused(config: InternalAxiosRequestConfig | undefined, failure: HttpError): boolean {
+  const token = sentToken(config)
+  if (!token || token !== currentToken()) return false
+  toast(failure.message)
+  endSession()
+  return true
 }
 
-function relaunchLogin(): void {
-  if (!onLoginPage()) void reLaunch(LOGIN_PAGE)
+/** The server answered without refusing the token that the request carried. */
+function answered(config: InternalAxiosRequestConfig | undefined): void {
+  const token = sentToken(config)
+  if (token) acceptToken(token)
 }
 
 export interface ClientOptions {
@@ -179,21 +186,42 @@ function makeInstance(base: string, timeout: number | undefined, options: Client
   })
 }
 
-function asClient(instance: AxiosInstance): Client {
-  return {
-    // The reply steps below turn each reply into what the client completes with.
-    get: <T>(path: string, query?: object) => instance.get(path, { params: query }) as Promise<T>,
-    post: <T>(path: string, data?: unknown) => instance.post(path, data) as Promise<T>,
-    put: <T>(path: string, data?: unknown) => instance.put(path, data) as Promise<T>,
-    delete: <T>(path: string, data?: unknown) => instance.delete(path, { data }) as Promise<T>,
+// The one request in flight with a doubted token; the others wait for its answer.
+let probe: Promise<unknown> | null = null
+
+async function inTurn<T>(url: string, send: () => Promise<T>): Promise<T> {
+  for (;;) {
+    const token = currentToken()
+    if (!isDoubted(token) || !isApplicationServer(url)) return send()
+    if (!probe) {
+      const sent = send()
+      probe = sent.then(
+        () => (probe = null),
+        () => (probe = null),
+      )
+      return sent
+    }
+    await probe
+    // The server refused the token meanwhile: the session has ended and this request is not sent.
+    if (currentToken() !== token) throw new HttpError(SESSION_REFUSED, 401, 'status')
   }
 }
 
-// These families are read like httpApp's replies even when a page calls them through `http`.
-const WHOLE_REPLY_PATH = /^\/?(dotnet\/api\/|worker\/|device\/)/
+function asClient(instance: AxiosInstance): Client {
+  const url = (path: string) => axios.getUri({ baseURL: instance.defaults.baseURL, url: path })
+  return {
+    // The reply steps turn each reply into what the client completes with.
+    get: <T>(path: string, query?: object) =>
+      inTurn(url(path), () => instance.get(path, { params: query }) as Promise<T>),
+    post: <T>(path: string, data?: unknown) =>
+      inTurn(url(path), () => instance.post(path, data) as Promise<T>),
+    put: <T>(path: string, data?: unknown) => inTurn(url(path), () => instance.put(path, data) as Promise<T>),
+    delete: <T>(path: string, data?: unknown) =>
+      inTurn(url(path), () => instance.delete(path, { data }) as Promise<T>),
+  }
+}
 
-/** `http`: the main client of the REST family. */
-export function createHttp(options: ClientOptions = {}): Client {
+function createRest(options: ClientOptions, whole: boolean): AxiosInstance {
   const say = (text: string) => {
     if (!options.silent) toast(text)
   }
@@ -209,6 +237,7 @@ export function createHttp(options: ClientOptions = {}): Client {
   })
   instance.interceptors.response.use(
     (res) => {
+      answered(res.config)
       let data: unknown
       try {
         data = decodeBody(res.data, res.headers)
@@ -217,21 +246,32 @@ export function createHttp(options: ClientOptions = {}): Client {
         say(failure.message)
         throw failure
       }
-      const reply = { ...res, data }
-      return (WHOLE_REPLY_PATH.test(res.config.url ?? '') ? wholeReply(reply) : data) as never
+      return (whole ? wholeReply({ ...res, data }) : data) as never
     },
     (err) => {
       const failure = describeFailure(err)
-      say(failure.message)
-      if (failure.status === 401) relaunchLogin()
+      if (failure.status !== 401) {
+        if (failure.status) answered((err as AxiosError).config)
+        say(failure.message)
+      } else if (!refused((err as AxiosError).config, failure)) say(failure.message)
       throw failure
     },
   )
-  return asClient(instance)
+  return instance
+}
+
+/** `http`: the main client of the REST family; completes with the reply body. */
+export function createHttp(options: ClientOptions = {}): Client {
+  return asClient(createRest(options, false))
+}
+
+/** `httpWhole`: `http` in every step, completing with the whole reply for the calls read that way. */
+export function createHttpWhole(options: ClientOptions = {}): WholeClient {
+  return asClient(createRest(options, true)) as WholeClient
 }
 
 /** `httpApp`: the dotnet/api family and absolute addresses; completes with the whole reply. */
-export function createHttpApp(options: ClientOptions = {}): Client {
+export function createHttpApp(options: ClientOptions = {}): WholeClient {
   const instance = makeInstance(baseUrl, 15000, options)
   instance.interceptors.request.use((config) => {
     withToken(config)
@@ -242,6 +282,7 @@ export function createHttpApp(options: ClientOptions = {}): Client {
   })
   instance.interceptors.response.use(
     (res) => {
+      answered(res.config)
       try {
         return wholeReply({ ...res, data: decodeBody(res.data, res.headers) }) as never
       } catch (err) {
@@ -250,11 +291,12 @@ export function createHttpApp(options: ClientOptions = {}): Client {
     },
     (err) => {
       const failure = describeFailure(err)
-      if (failure.status === 401) relaunchLogin()
+      if (failure.status === 401) refused((err as AxiosError).config, failure)
+      else if (failure.status) answered((err as AxiosError).config)
       throw failure
     },
   )
-  return asClient(instance)
+  return asClient(instance) as WholeClient
 }
 
 /** `httpAppYsl`: the camera cloud's capture call. */
@@ -277,6 +319,7 @@ export function createHttpAppYsl(options: ClientOptions = {}): Client {
 export const http = createHttp()
 /** `http` for background reports, whose failures nobody is to see. */
 export const httpSilent = createHttp({ silent: true })
+export const httpWhole = createHttpWhole()
 export const httpApp = createHttpApp()
 export const httpAppYsl = createHttpAppYsl()
 

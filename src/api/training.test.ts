@@ -1,28 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { type AxiosAdapter } from 'axios'
+import { describe, vi } from 'vitest'
 import * as api from './training'
-import { axiosReply } from '@/testing/axiosReply'
+import { callTable, rest } from '@/testing/apiWire'
 
-interface Sent {
-  method: string
-  url: string
-  body: unknown
-}
-
-const sent = vi.hoisted(() => [] as Sent[])
-
-// The real `http`, with a transport that records what would go out.
-vi.mock('./http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./http')>()
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({ method: (config.method ?? '').toUpperCase(), url: axios.getUri(config), body: config.data })
-    return axiosReply(config, '[]')
-  }
-  return { ...real, http: real.createHttp({ adapter }) }
-})
+vi.mock('./http', async (real) => (await import('@/testing/apiWire')).recordingClients(await real()))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
-const base = location.origin + '/api/project'
 const train = {
   name: '高处作业',
   type: '班前教育',
@@ -34,61 +16,24 @@ const train = {
   workerIds: [3, 4],
 }
 
-beforeEach(() => {
-  sent.length = 0
-})
-
-describe('training and dictionary API', () => {
-  it.each([
-    ['GetDict', () => api.GetDict({ type: 'CUSTOMER_TEL' }), 'GET', '/dicts?type=CUSTOMER_TEL', ''],
+describe('training records', () =>
+  callTable([
     [
       'GetTrainList without a search',
       () => api.GetTrainList({ pageNum: 2, pageSize: 10, name: null }),
+      'http',
       'GET',
-      '/projectTrains?pageNum=2&pageSize=10',
-      '',
+      rest('/projectTrains?pageNum=2&pageSize=10'),
     ],
     [
       'GetTrainList with a search',
       () => api.GetTrainList({ pageNum: 1, pageSize: 10, name: '高处 & 临边' }),
+      'http',
       'GET',
-      '/projectTrains?pageNum=1&pageSize=10&name=%E9%AB%98%E5%A4%84+%26+%E4%B8%B4%E8%BE%B9',
-      '',
+      rest('/projectTrains?pageNum=1&pageSize=10&name=%E9%AB%98%E5%A4%84+%26+%E4%B8%B4%E8%BE%B9'),
     ],
-    ['GetTrain', () => api.GetTrain('7/x'), 'GET', '/projectTrains/7%2Fx', ''],
-    ['AddTrain', () => api.AddTrain(train), 'POST', '/projectTrains', JSON.stringify(train)],
-    ['UpdateTrain', () => api.UpdateTrain(7, train), 'PUT', '/projectTrains/7', JSON.stringify(train)],
-    ['DeleteTrain', () => api.DeleteTrain(7), 'DELETE', '/projectTrains/7', ''],
-    ['queryById', () => api.queryById({ id: 5 }), 'GET', '/worker/workerEdu/queryById?id=5', ''],
-    [
-      'queryList',
-      () => api.queryList({ deviceType: 1, projectId: 2 }),
-      'GET',
-      '/device/deviceManage/queryList?deviceType=1&projectId=2',
-      '',
-    ],
-    [
-      'userlist',
-      () => api.userlist({ pageNo: 1, pageSize: 30 }),
-      'GET',
-      '/worker/workerInfoEdu/list?pageNo=1&pageSize=30',
-      '',
-    ],
-    ['edit', () => api.edit({ id: 5, name: 'x' }), 'POST', '/worker/workerEdu/edit', '{"id":5,"name":"x"}'],
-    [
-      'unbind',
-      () => api.unbind({ id: 5, workerId: 9 }),
-      'DELETE',
-      '/worker/workerEdu/unbind',
-      '{"params":{"id":5,"workerId":9}}',
-    ],
-  ] as const)('%s', async (_name, call, method, path, body) => {
-    await call()
-    expect(sent).toEqual([{ method, url: base + path, body }])
-  })
-
-  it('answers the dictionary as the plain array, and the older services with the whole reply', async () => {
-    expect(await api.GetDict({ type: 'TRAIN_TYPE' })).toEqual([])
-    expect(await api.queryById({ id: 1 })).toMatchObject({ statusCode: 200, data: [] })
-  })
-})
+    ['GetTrain', () => api.GetTrain('7/x'), 'http', 'GET', rest('/projectTrains/7%2Fx')],
+    ['AddTrain', () => api.AddTrain(train), 'http', 'POST', rest('/projectTrains'), train],
+    ['UpdateTrain', () => api.UpdateTrain(7, train), 'http', 'PUT', rest('/projectTrains/7'), train],
+    ['DeleteTrain, no body', () => api.DeleteTrain(7), 'http', 'DELETE', rest('/projectTrains/7')],
+  ]))

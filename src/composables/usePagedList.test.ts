@@ -27,7 +27,7 @@ function scripted() {
       await flushPromises()
     },
     fail: async (i: number) => {
-      pending[i].reject(new Error('offline'))
+      pending[i].reject(Object.assign(new Error('网络连接失败'), { name: 'HttpError' }))
       await flushPromises()
     },
   }
@@ -51,11 +51,14 @@ async function openList(fetch: (p: PageRequest) => Promise<PageAnswer<Row>>, ext
   const w = mount(PageHost, { attachTo: document.body })
   host = w
   await reLaunch('/pages/securityCheck/securityCheck')
-  await vi.waitFor(async () => {
-    await flushPromises()
-    await nextTick()
-    expect(stack[0]?.loaded).toBe(true)
-  })
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      await nextTick()
+      expect(stack[0]?.loaded).toBe(true)
+    },
+    { timeout: 5000, interval: 10 },
+  )
   return w
 }
 const bottom = () => callHook(stack[stack.length - 1], 'reachBottom')

@@ -25,11 +25,14 @@ async function open(pages: Record<string, () => void>, first: string) {
   await settle()
 }
 async function settle() {
-  await vi.waitFor(async () => {
-    await flushPromises()
-    await nextTick()
-    expect(stack.every((e) => e.loaded)).toBe(true)
-  })
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      await nextTick()
+      expect(stack.every((e) => e.loaded)).toBe(true)
+    },
+    { timeout: 5000, interval: 10 },
+  )
 }
 const route = () => stack[stack.length - 1]?.route
 

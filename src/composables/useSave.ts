@@ -23,7 +23,7 @@ export interface SaveOptions<T> {
   /** the toast after success */
   success?: { text: string; icon?: ToastIcon; duration?: number }
   /** the app-wide event for the open lists: when it goes and with what */
-  notify?: { event: 'onPage'; payload?: unknown; at?: 'success' | 'return' } | false
+  notify?: { event: 'onPage'; payload?: number; at?: 'success' | 'return' } | false
   /** going back after success: after `delay` ms by `delta` pages; false to stay */
   back?: { delay: number; delta?: number } | false
   /** after a success, once the toast is up (and before the return) */

@@ -22,14 +22,14 @@ function memoryBackend(initial: Record<string, string>) {
 
 describe('storage', () => {
   it('reads synchronously from what the platform held before start', async () => {
-    const { backend } = memoryBackend({ token: '"t-1"', userInfo: '{"id":7}', legacy: 'plain text' })
+    const { backend } = memoryBackend({ token: '"t-1"', userInfo: '{"id":7}', appid: 'plain text' })
     await initStorage(backend)
     expect(getText('token')).toBe('t-1')
     expect(getItem('userInfo')).toEqual({ id: 7 })
     // A value some other writer stored as bare text still reads.
-    expect(getItem('legacy')).toBe('plain text')
-    expect(getText('missing')).toBe('')
-    expect(getItem('missing')).toBeUndefined()
+    expect(getItem('appid')).toBe('plain text')
+    expect(getText('loginPhone')).toBe('')
+    expect(getItem('bar_height')).toBeUndefined()
   })
 
   it('writes through and removes, with reads seeing the change at once', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { setUploadAdapter, storedReference, uploadFile } from './upload'
-import { removeItem, setItem } from './storage'
+import { provideToken } from '@/api/sessionLink'
 import { baseUrl } from '@/config'
 import { axiosReply } from '@/testing/axiosReply'
 
@@ -31,12 +31,12 @@ function transport(reply: { status: number; body: string; type?: string } | Erro
 
 const photo = () => new File(['x'.repeat(200)], 'a.jpg', { type: 'image/jpeg' })
 
-beforeEach(async () => {
-  await setItem('token', 'tok-9')
+beforeEach(() => {
+  provideToken(() => 'tok-9')
 })
-afterEach(async () => {
+afterEach(() => {
   setUploadAdapter()
-  await removeItem('token')
+  provideToken(() => '')
 })
 
 describe('uploadFile', () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocationReporter, deleteDuplicateCoordinates } from './location'
-import { initStorage, removeItem, setItem } from '@/platform/storage'
 import type { Fix } from '@/platform/location'
 
 let onFix: (fix: Fix) => void = () => undefined
@@ -16,22 +15,21 @@ const MapPoint = vi.fn(async (_report: unknown) => undefined as unknown)
 
 const fix: Fix = { longitude: 120.1, latitude: 30.2, accuracy: 5, timestamp: 1798761600123.6 }
 
-beforeEach(async () => {
-  localStorage.clear()
-  await initStorage()
+beforeEach(() => {
   vi.mocked(MapPoint).mockClear()
 })
 
 describe('location reporter', () => {
-  it('posts each fix with the stored sn, and nothing without one', async () => {
-    const reporter = new LocationReporter(MapPoint)
+  it('posts each fix with the signed-in tag read at that fix, and nothing without one', async () => {
+    let tag: string | null | undefined
+    const reporter = new LocationReporter(MapPoint, () => tag)
     await reporter.locationReady()
     onFix(fix)
-    void setItem('userInfo', { id: 1, sn: 'TAG-1' })
+    tag = 'TAG-1'
     onFix(fix)
-    void setItem('userInfo', { id: 1, sn: '' })
+    tag = ''
     onFix(fix)
-    void removeItem('userInfo')
+    tag = null
     onFix(fix)
     expect(MapPoint).toHaveBeenCalledTimes(1)
     expect(MapPoint).toHaveBeenCalledWith({
@@ -45,9 +43,8 @@ describe('location reporter', () => {
   })
 
   it('a failed post does not stop the next', async () => {
-    const reporter = new LocationReporter(MapPoint)
+    const reporter = new LocationReporter(MapPoint, () => 'TAG-1')
     await reporter.locationReady()
-    void setItem('userInfo', { sn: 'TAG-1' })
     vi.mocked(MapPoint).mockRejectedValueOnce(new Error('offline'))
     onFix(fix)
     onFix(fix)

@@ -1,6 +1,5 @@
 // Reports the phone's position as the position of the user's positioning tag, fix by fix.
-import { getItem } from '@/platform/storage'
-import type { LocationReport } from '@/api/general'
+import type { LocationReport } from '@/api/positions'
 import type { Fix, WatchId, WatchOptions } from '@/platform/location'
 
 // The position module (and its datum conversion) loads with the first watch, not with the app.
@@ -36,10 +35,14 @@ export function deleteDuplicateCoordinates<T>(fixes: T[]): T[] {
 
 /** Posts one report; the request module loads with the first report, not with the app. */
 const postReport = (report: LocationReport) =>
-  import('@/api/general').then(({ MapPoint }) => MapPoint(report))
+  import('@/api/positions').then(({ MapPoint }) => MapPoint(report))
 
 export class LocationReporter {
-  constructor(private readonly post: (report: LocationReport) => Promise<unknown> = postReport) {}
+  /** `tagOf` reads the signed-in user's tag serial at each fix; the session store passes its own. */
+  constructor(
+    private readonly post: (report: LocationReport) => Promise<unknown> = postReport,
+    private readonly tagOf: () => string | null | undefined = () => undefined,
+  ) {}
 
   reportLocation: ReturnType<typeof setInterval> | null = null
   watchLocation: WatchId | null = null
@@ -108,8 +111,8 @@ export class LocationReporter {
   }
 
   private report(fix: Fix): void {
-    // The stored record, not the store's: after logout it is gone and nothing more is posted.
-    const sn = getItem<{ sn?: string | null }>('userInfo')?.sn
+    // Read at each fix: after logout there is none and nothing more is posted.
+    const sn = this.tagOf()
     if (!sn) return
     // Nothing is retried or shown: the next fix reports again.
     this.post({

@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useSessionStore } from './session'
+import { AxiosError, type AxiosAdapter } from 'axios'
+import { provideSession, resumeSession, storedUserInfo, useSessionStore } from './session'
+import { createHttp } from '@/api/http'
+import { isDoubted, setSessionEnd } from '@/api/sessionLink'
 import { getItem, initStorage, setItem } from '@/platform/storage'
+import { axiosReply } from '@/testing/axiosReply'
 import { watchPosition, clearWatch } from '@/platform/location'
 import { keepAwakeWanted } from '@/platform/device'
 import { reLaunch } from '@/platform/screen'
 
 vi.mock('@/platform/screen', () => ({ reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [] }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/location', () => {
   let n = 0
   return {
@@ -22,6 +27,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   vi.mocked(watchPosition).mockClear()
   vi.mocked(clearWatch).mockClear()
+  vi.mocked(reLaunch).mockClear()
 })
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -66,6 +72,7 @@ describe('session store', () => {
     const store = useSessionStore()
     void setItem('loginPhone', '13800000001')
     void setItem('nowUserType', true)
+    void setItem('userInfoToken', 'mark')
     store.setToken('t')
     store.login({ id: 9, type: 'PM', sn: 'TAG-9' })
     await flush()
@@ -74,11 +81,9 @@ describe('session store', () => {
     expect(clearWatch).toHaveBeenCalled()
     expect(store.location.watching).toBe(false)
     expect(keepAwakeWanted()).toBe(false)
-    expect([getItem('token'), getItem('userInfo'), getItem('nowUserType')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect([getItem('token'), getItem('userInfo'), getItem('userInfoToken'), getItem('nowUserType')]).toEqual(
+      [undefined, undefined, undefined, undefined],
+    )
     expect(getItem('loginPhone')).toBe('13800000001')
     expect(store.$state).toMatchObject({ hasLogin: false, token: '', userInfo: {}, nowUserType: false })
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
@@ -105,5 +110,45 @@ describe('session store', () => {
     store.update({ data: { k: 1 } })
     expect(getItem('stateKey')).toEqual({ k: 1 })
     expect(store.stateKey).toEqual({ data: { k: 1 } })
+  })
+
+  it('takes up a stored session at start, its token doubted until the server answers', async () => {
+    const store = useSessionStore()
+    expect(resumeSession(store)).toBe('')
+    expect(store.token).toBe('')
+    await setItem('token', 'stored-1')
+    await setItem('userInfo', { id: 3, name: '李工' })
+    expect(resumeSession(store)).toBe('stored-1')
+    expect(store.token).toBe('stored-1')
+    expect(store.hasLogin).toBe(false)
+    expect(isDoubted('stored-1')).toBe(true)
+    expect(storedUserInfo()).toEqual({ id: 3, name: '李工' })
+  })
+
+  it('a 401 to the session’s token ends it by the logout road, and later requests carry no token', async () => {
+    const store = useSessionStore()
+    provideSession(store)
+    setSessionEnd(() => store.logout())
+    const sent: unknown[] = []
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(config.headers.get('Authorization'))
+      const res = axiosReply(config, '{"message":"登录已失效"}', 401)
+      throw new AxiosError('401', 'ERR_BAD_REQUEST', config, null, res)
+    }
+    const http = createHttp({ adapter })
+    store.setToken('t-9')
+    store.login({ id: 9, type: 'SM', sn: 'TAG-9' })
+    await flush()
+    await expect(http.get('/users/info')).rejects.toMatchObject({ status: 401 })
+    await flush()
+    expect(store.$state).toMatchObject({ hasLogin: false, token: '', userInfo: {} })
+    expect([getItem('token'), getItem('userInfo')]).toEqual([undefined, undefined])
+    expect(store.location.watching).toBe(false)
+    expect(keepAwakeWanted()).toBe(false)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    await http.get('/menus').catch(() => undefined)
+    expect(sent).toEqual(['t-9', undefined])
+    expect(reLaunch).toHaveBeenCalledTimes(1)
   })
 })

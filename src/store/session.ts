@@ -1,13 +1,22 @@
-// The session: token, user record, the check-item basket and the location reporter.
+// The session: the one owner of the token and the user record, in state and in storage; the check-item
+// basket; the location reporter. The request clients read the token from here (`provideSession`).
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import type { UserRecord } from '@/api/general'
-import { removeItem, setItem } from '@/platform/storage'
+import type { UserRecord } from '@/api/users'
+import { doubtToken, provideToken } from '@/api/sessionLink'
+import { getItem, getText, removeItem, setItem, type StoredKey } from '@/platform/storage'
 import { setKeepAwake, keepAwakeWanted } from '@/platform/device'
 import { reLaunch } from '@/platform/screen'
 import { LocationReporter } from './location'
 
 export type CheckItemEntry = Record<string, unknown>
+
+// What a session leaves in storage; logout removes these and keeps the account's own keys
+// (loginPhone, multiSelect, menus, userType, the picture cache).
+const SESSION_KEYS: readonly StoredKey[] = ['token', 'userInfo', 'userInfoToken', 'nowUserType']
+
+// The reporter posts a fix only while the signed-in user carries a tag.
+const signedInTag = (): string | null | undefined => useSessionStore().userInfo.sn
 
 export const useSessionStore = defineStore('session', {
   state: () => ({
@@ -18,7 +27,7 @@ export const useSessionStore = defineStore('session', {
     isRegister: false,
     checkActiveLists: [] as CheckItemEntry[],
     nowUserType: false as boolean,
-    location: markRaw(new LocationReporter()),
+    location: markRaw(new LocationReporter(undefined, signedInTag)),
     stateKey: undefined as unknown,
   }),
   actions: {
@@ -35,18 +44,17 @@ export const useSessionStore = defineStore('session', {
       this.token = token
       void setItem('token', token)
     },
+    /** Also the road out of a session the server refused: the clients call it on a 401. */
     logout() {
       // Stop whatever runs, whatever the account type: nothing may report for a signed-out user. Also
       // when idle, so that a watch still being set up is dropped as soon as it starts.
       void this.location.closeLocation()
       if (keepAwakeWanted()) void setKeepAwake(false)
-      void removeItem('nowUserType')
       this.nowUserType = false
       this.hasLogin = false
       this.userInfo = {}
       this.token = ''
-      void removeItem('userInfo')
-      void removeItem('token')
+      for (const key of SESSION_KEYS) void removeItem(key)
       void reLaunch('/pages/login/login')
     },
     update(payload: { data: unknown }) {
@@ -66,3 +74,30 @@ export const useSessionStore = defineStore('session', {
 })
 
 export type SessionStore = ReturnType<typeof useSessionStore>
+
+/** Makes the store the request clients' one source of the token. */
+export function provideSession(store: SessionStore): void {
+  provideToken(() => store.token)
+}
+
+/** The token that a session of an earlier run left; '' when none. */
+export const storedToken = (): string => getText('token')
+
+/**
+ * Takes up the stored session at start: commits its token, which the server has yet to accept, and
+ * answers it ('' when there is none).
+ */
+export function resumeSession(store: SessionStore): string {
+  const token = storedToken()
+  if (token) {
+    store.setToken(token)
+    doubtToken(token)
+  }
+  return token
+}
+
+/** The user record that a session stored, for the shell to commit and the account pages to show. */
+export function storedUserInfo(): UserRecord | undefined {
+  const record = getItem('userInfo')
+  return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined
+}

@@ -19,15 +19,13 @@ export function getImageList(ids: string | null | undefined): string[] {
   return ids.split(',').map(getImage)
 }
 
-type CacheIndex = Record<string, string>
-
 /** A local path of the file: the saved copy when there is one, else a fresh download. */
 export async function getFileCache(id: string, _ignored?: unknown): Promise<string> {
   let url: string
   let download: Awaited<ReturnType<typeof downloadFile>>
   try {
     url = getImage(id)
-    const cached = getItem<CacheIndex>(IMAGE_CACHE_INFO)?.[id]
+    const cached = getItem(IMAGE_CACHE_INFO)?.[id]
     if (cached) return cached
     download = await downloadFile(url)
   } catch (err) {
@@ -38,7 +36,7 @@ export async function getFileCache(id: string, _ignored?: unknown): Promise<stri
   // The temporary copy serves now; the saved one serves the next call.
   saveFile(download.tempPath)
     .then((saved) => {
-      const index = { ...(getItem<CacheIndex>(IMAGE_CACHE_INFO) ?? {}) }
+      const index = { ...(getItem(IMAGE_CACHE_INFO) ?? {}) }
       index[id] = saved
       return setItem(IMAGE_CACHE_INFO, index)
     })

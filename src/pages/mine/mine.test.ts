@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { GetUserInfo } from '@/api/general'
+import { GetUserInfo } from '@/api/users'
 import { appVersion, keepAwakeWanted } from '@/platform/device'
 import { clearWatch, watchPosition } from '@/platform/location'
 import { navigateTo, reLaunch } from '@/platform/screen'
@@ -14,7 +14,7 @@ vi.mock('@/platform/screen', () => ({
   reLaunch: vi.fn(async () => undefined),
   getCurrentPages: () => [],
 }))
-vi.mock('@/api/general', () => ({ GetUserInfo: vi.fn() }))
+vi.mock('@/api/users', () => ({ GetUserInfo: vi.fn() }))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   appVersion: vi.fn(),

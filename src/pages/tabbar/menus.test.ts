@@ -72,7 +72,7 @@ describe('panelEntries', () => {
 
 describe('records of an earlier session', () => {
   beforeEach(async () => {
-    for (const k of ['userInfo', USER_INFO_MARK, 'menus', 'menusToken']) await removeItem(k)
+    for (const k of ['userInfo', USER_INFO_MARK, 'menus', 'menusToken'] as const) await removeItem(k)
   })
 
   it('reuses a stored user record only under the token that stored it', async () => {

@@ -1,8 +1,10 @@
 // The shell's menu grants and session records: which codes the user holds, which quick entries they open,
 // and whether a stored record belongs to the current token.
 import SparkMD5 from 'spark-md5'
-import type { MenuGroup, UserRecord } from '@/api/general'
+import type { MenuGroup } from '@/api/menus'
+import type { UserRecord } from '@/api/users'
 import { getItem, setItem } from '@/platform/storage'
+import { storedUserInfo } from '@/store/session'
 
 export type MenuFlags = Record<string, boolean>
 
@@ -88,9 +90,8 @@ export const tokenMark = (token: string): string => SparkMD5.hash('vantrel:' + t
 
 /** The stored user record, when it was stored under this token. */
 export function storedUserFor(token: string): UserRecord | undefined {
-  const record = getItem<UserRecord>('userInfo')
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined
-  return getItem<string>(USER_INFO_MARK) === tokenMark(token) ? record : undefined
+  const record = storedUserInfo()
+  return record && getItem(USER_INFO_MARK) === tokenMark(token) ? record : undefined
 }
 
 export function markUser(token: string): void {
@@ -107,7 +108,7 @@ export function storeMenus(codes: string[], token: string): void {
  * account is replaced by what the shell holds now, `video` alone, so its modules are offered to nobody.
  */
 export function menusAfterFailure(token: string): void {
-  if (getItem<string>(MENUS_MARK) === tokenMark(token)) return
+  if (getItem(MENUS_MARK) === tokenMark(token)) return
   storeMenus(['video'], token)
 }
 

@@ -3,22 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as general from '@/api/general'
+import * as users from '@/api/users'
+import * as menuApi from '@/api/menus'
+import * as versions from '@/api/appVersions'
+import * as cameras from '@/api/cameras'
 import * as home from '@/api/home'
 import { appVersion } from '@/platform/device'
 import { PageHost, navigateBack, onUnload, registerPages, reLaunch, usePage } from '@/platform/screen'
 import { resetStack } from '@/platform/screen/stack'
 import { getItem, initStorage, setItem } from '@/platform/storage'
-import { useSessionStore } from '@/store/session'
+import { resumeSession, useSessionStore } from '@/store/session'
 import tabbar from './tabbar.vue'
 import { markUser, storeMenus } from './menus'
 
-vi.mock('@/api/general', () => ({
-  GetUserInfo: vi.fn(),
-  GetMenus: vi.fn(),
-  AppUpdate: vi.fn(),
-  GetMonitorUrls: vi.fn(async () => []),
-}))
+vi.mock('@/api/users', () => ({ GetUserInfo: vi.fn() }))
+vi.mock('@/api/menus', () => ({ GetMenus: vi.fn() }))
+vi.mock('@/api/appVersions', () => ({ AppUpdate: vi.fn() }))
+vi.mock('@/api/cameras', () => ({ GetMonitorUrls: vi.fn(async () => []) }))
 vi.mock('@/api/home', () => {
   const answer = () => vi.fn(async () => ({}))
   return {
@@ -38,7 +39,7 @@ vi.mock('@/platform/device', async (original) => ({
   platformName: vi.fn(() => 'android'),
 }))
 
-const api = vi.mocked(general)
+const api = { ...vi.mocked(users), ...vi.mocked(menuApi), ...vi.mocked(versions), ...vi.mocked(cameras) }
 const stats = vi.mocked(home)
 
 const tree = (...codes: string[]) => [
@@ -72,6 +73,8 @@ async function settle() {
 
 let host: VueWrapper
 async function openShell() {
+  // as the app's start does
+  resumeSession(useSessionStore())
   host = mount(PageHost, { attachTo: document.body })
   await reLaunch('/pages/tabbar/tabbar')
   await settle()
@@ -106,7 +109,7 @@ describe('the user record', () => {
     await openShell()
     expect(api.GetUserInfo).toHaveBeenCalledTimes(requests)
     expect(useSessionStore().userInfo.name).toBe(name)
-    expect(getItem<{ name: string }>('userInfo')?.name).toBe(name)
+    expect(getItem('userInfo')?.name).toBe(name)
     // the fetched record now counts as this token's
     setActivePinia(createPinia())
     host.unmount()

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { GetMonitorUrls, type CameraChannel } from '@/api/general'
+import { GetMonitorUrls, type CameraChannel } from '@/api/cameras'
 import { navigateTo, parseUrl } from '@/platform/screen'
 import { platformName } from '@/platform/device'
 import videoDetail from './videoDetail.vue'
 
-vi.mock('@/api/general', () => ({ GetMonitorUrls: vi.fn() }))
+vi.mock('@/api/cameras', () => ({ GetMonitorUrls: vi.fn() }))
 vi.mock('@/platform/device', () => ({ platformName: vi.fn(() => 'android') }))
 vi.mock('@/platform/screen', async (original) => ({
   ...(await original()),

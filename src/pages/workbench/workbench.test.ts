@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as home from '@/api/home'
 import { navigateTo } from '@/platform/screen'
-import { removeItem, setItem } from '@/platform/storage'
+import { createPinia, setActivePinia } from 'pinia'
+import { useSessionStore } from '@/store/session'
 import { getFileCache } from '@/utils/util'
 import workbench from './workbench.vue'
 
@@ -65,12 +66,12 @@ function answer(overrides: Partial<Record<keyof typeof api, unknown>> = {}) {
   }
 }
 
-beforeEach(async () => {
-  await setItem('token', 'tok')
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useSessionStore().setToken('tok')
   vi.mocked(getFileCache).mockReset().mockRejectedValue('下载失败')
   vi.mocked(navigateTo).mockClear()
 })
-afterEach(() => removeItem('token'))
 
 const text = (w: ReturnType<typeof mount>) => w.text().replace(/\s+/g, '')
 
@@ -138,7 +139,7 @@ describe('workbench', () => {
 
   it('sends nothing without a token', async () => {
     answer()
-    await removeItem('token')
+    setActivePinia(createPinia())
     mount(workbench)
     await flushPromises()
     for (const fn of Object.values(api)) expect(fn).not.toHaveBeenCalled()

@@ -1,22 +1,41 @@
 // The app-wide event bus: pages talk to each other through named events.
-type Handler = (...args: unknown[]) => void
 
-export interface EventBus {
-  $on(event: string, fn: Handler): void
-  $once(event: string, fn: Handler): void
-  /** Without a handler every listener of the event goes; pages pass their own handler. */
-  $off(event: string, fn?: Handler): void
-  $emit(event: string, ...args: unknown[]): void
+/** The app-wide events and what each carries. */
+export interface BusEvents {
+  /** a form saved: every open list reloads page 1 (some forms send 1) */
+  onPage: [page?: number]
+  /** a person picker's choice: the JSON text of the pick, or '' for none */
+  changeWorker: [result: string]
+  /** the check-item basket grew */
+  addCheck: []
+  /** the edge-area grid reloads from this page */
+  edge: [at: { pageNo: number }]
 }
 
-export function createBus(): EventBus {
-  const listeners = new Map<string, Handler[]>()
-  const bus: EventBus = {
+/** Event names and the arguments each carries. */
+export type EventMap<E> = { [K in keyof E]: unknown[] }
+type Untyped = Record<string, unknown[]>
+
+export interface EventBus<E extends EventMap<E> = Untyped> {
+  $on<K extends keyof E & string>(event: K, fn: (...args: E[K]) => void): void
+  $once<K extends keyof E & string>(event: K, fn: (...args: E[K]) => void): void
+  /** Without a handler every listener of the event goes; pages pass their own handler. */
+  $off<K extends keyof E & string>(event: K, fn?: (...args: E[K]) => void): void
+  $emit<K extends keyof E & string>(event: K, ...args: E[K]): void
+}
+
+// Listeners are kept untyped; each event's own type guards what goes in and out.
+type Stored = (...args: unknown[]) => void
+const stored = (fn: unknown) => fn as Stored
+
+export function createBus<E extends EventMap<E> = Untyped>(): EventBus<E> {
+  const listeners = new Map<string, Stored[]>()
+  const bus: EventBus<E> = {
     $on(event, fn) {
-      listeners.set(event, [...(listeners.get(event) ?? []), fn])
+      listeners.set(event, [...(listeners.get(event) ?? []), stored(fn)])
     },
     $once(event, fn) {
-      const once: Handler = (...args) => {
+      const once = (...args: E[typeof event]) => {
         bus.$off(event, once)
         fn(...args)
       }
@@ -27,7 +46,7 @@ export function createBus(): EventBus {
         listeners.delete(event)
         return
       }
-      const rest = (listeners.get(event) ?? []).filter((h) => h !== fn)
+      const rest = (listeners.get(event) ?? []).filter((h) => h !== stored(fn))
       if (rest.length) listeners.set(event, rest)
       else listeners.delete(event)
     },
@@ -39,4 +58,4 @@ export function createBus(): EventBus {
   return bus
 }
 
-export const bus = createBus()
+export const bus = createBus<BusEvents>()

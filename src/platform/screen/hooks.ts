@@ -2,8 +2,9 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
 import type { Query } from './url'
-import { bus } from './bus'
+import { bus, type BusEvents } from './bus'
 import {
+  hookLabel,
   setNavButton,
   setNavigationBarTitle,
   stopPullDownRefresh,
@@ -22,6 +23,12 @@ function currentPage(): PageEntry | undefined {
 function register<T>(name: HookName, fn: (arg: T) => unknown): void {
   const page = currentPage()
   if (!page) return
+  // Load and ready come once per page: a component that mounts later (a tab of the shell) misses them.
+  if (import.meta.env.DEV && ((name === 'load' && page.loaded) || (name === 'ready' && page.ready))) {
+    console.warn(
+      `[screen] ${page.route}: ${hookLabel(name)} registered after the page loaded; it will not run`,
+    )
+  }
   const hook = fn as (arg?: unknown) => unknown
   page.hooks[name].push(hook)
   // A component inside the page (a tab of the shell) may go before the page does.
@@ -71,7 +78,7 @@ export function usePage() {
 }
 
 /** Listens on the app-wide bus until the page unloads; removes only this listener. */
-export function onBus(event: string, fn: (...args: unknown[]) => void): void {
+export function onBus<K extends keyof BusEvents>(event: K, fn: (...args: BusEvents[K]) => void): void {
   bus.$on(event, fn)
   const off = () => bus.$off(event, fn)
   if (currentPage()) register('unload', off)

@@ -1,4 +1,4 @@
-export { bus, createBus, type EventBus } from './bus'
+export { bus, createBus, type BusEvents, type EventBus } from './bus'
 export { createChannel, type EventChannel } from './channel'
 export { parseUrl, buildUrl, type Query } from './url'
 export {

@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file -- stand-in pages and a tab */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {
   PageHost,
@@ -232,6 +233,79 @@ describe('page stack', () => {
     await settle()
     expect(calls).toBe(2)
     await expect(preloadPage('/pages/nowhere/nowhere')).resolves.toBeUndefined()
+    host.unmount()
+  })
+})
+
+describe('hook errors', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('reports a throwing or rejecting hook by page and hook, and runs the other hooks and later events', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const broken = new Error('broken')
+    registerPages({
+      'pages/board/board': async () => ({
+        default: defineComponent({
+          setup() {
+            onLoad(() => {
+              throw broken
+            })
+            onLoad(() => log.push('board:load'))
+            onShow(async () => Promise.reject(broken))
+            onShow(() => log.push('board:show'))
+            onHide(() => log.push('board:hide'))
+            return () => h('div', 'board')
+          },
+        }),
+      }),
+    })
+    const host = mount(PageHost)
+    await reLaunch('/pages/board/board')
+    await settle()
+    await navigateTo('/pages/select/select')
+    await settle()
+    expect(log.filter((l) => l.startsWith('board'))).toEqual(['board:load', 'board:show', 'board:hide'])
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(2))
+    expect(report.mock.calls).toEqual([
+      ['[screen] pages/board/board: onLoad failed', broken],
+      ['[screen] pages/board/board: onShow failed', broken],
+    ])
+    host.unmount()
+  })
+
+  it('warns a component that registers onLoad after its page has loaded, which then gets no onLoad', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const late = ref(false)
+    const tab = defineComponent({
+      setup() {
+        onLoad(() => log.push('tab:load'))
+        onShow(() => log.push('tab:show'))
+        return () => h('div', 'tab')
+      },
+    })
+    registerPages({
+      'pages/message/meeting': async () => ({
+        default: defineComponent({
+          setup: () => () => h('div', [late.value ? h(tab) : null]),
+        }),
+      }),
+    })
+    const host = mount(PageHost)
+    await reLaunch('/pages/login/login')
+    await navigateTo('/pages/message/meeting')
+    await settle()
+    expect(warn).not.toHaveBeenCalled()
+    late.value = true
+    await nextTick()
+    expect(warn).toHaveBeenCalledWith(
+      '[screen] pages/message/meeting: onLoad registered after the page loaded; it will not run',
+    )
+    expect(warn).toHaveBeenCalledTimes(1)
+    // Its other hooks work as before.
+    await navigateTo('/pages/select/select')
+    navigateBack()
+    await settle()
+    expect(log.filter((l) => l.startsWith('tab'))).toEqual(['tab:show'])
     host.unmount()
   })
 })

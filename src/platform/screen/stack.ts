@@ -39,6 +39,8 @@ export interface PageEntry {
   refreshing: boolean
   visible: boolean
   loaded: boolean
+  /** the ready hooks have run */
+  ready: boolean
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -81,9 +83,32 @@ function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+/** The composable that registers a hook: `onLoad` for 'load'. */
+export const hookLabel = (name: HookName): string => 'on' + name[0].toUpperCase() + name.slice(1)
+
+function reportHookError(entry: PageEntry, name: HookName, err: unknown): void {
+  // A failed request has shown its own text already; the console still names where it came from.
+  const request = err instanceof Error && err.name === 'HttpError'
+  console.error(`[screen] ${entry.route}: ${hookLabel(name)} failed${request ? ' on a request' : ''}`, err)
+}
+
+/**
+ * Runs every hook of the event and answers their results. A hook that throws, or whose promise
+ * rejects, is reported and stops neither the other hooks of the event nor the page's later events.
+ */
 export function callHook(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown[] {
   if (!entry) return []
-  return entry.hooks[name].map((fn) => fn(arg))
+  // A copy: a hook may add or remove hooks while they run.
+  return [...entry.hooks[name]].map((fn) => {
+    try {
+      const result = fn(arg)
+      if (result instanceof Promise) result.catch((err: unknown) => reportHookError(entry, name, err))
+      return result
+    } catch (err) {
+      reportHookError(entry, name, err)
+      return undefined
+    }
+  })
 }
 
 async function makeEntry(url: string, listeners?: Record<string, Handler>): Promise<PageEntry> {
@@ -113,6 +138,7 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
     refreshing: false,
     visible: true,
     loaded: false,
+    ready: false,
   }) as unknown as PageEntry
   const load = row ? loaders.get(path) : undefined
   let component: Component = NotAvailable
@@ -133,7 +159,10 @@ export function pageMounted(entry: PageEntry): void {
   entry.loaded = true
   callHook(entry, 'load', entry.options)
   if (entry === top()) callHook(entry, 'show')
-  queueMicrotask(() => callHook(entry, 'ready'))
+  queueMicrotask(() => {
+    entry.ready = true
+    callHook(entry, 'ready')
+  })
 }
 
 function hideTop(): void {
