@@ -1,9 +1,9 @@
 // Job tickets: one piece of work on site, its ticket photos, an optional video and equipment photos.
 import { http, seg } from './http'
-import type { PageResult } from './general'
+import type { Id, PageQuery, PageResult } from './types'
 
 export interface JobTicket {
-  id: string | number
+  id: Id
   ticketName?: string | null
   /** yyyy-mm-dd hh:MM:ss */
   ticketDate?: string | null
@@ -15,9 +15,7 @@ export interface JobTicket {
   ticketEqui?: string | null
 }
 
-export interface JobTicketQuery {
-  pageNum: number
-  pageSize: number
+export interface JobTicketQuery extends PageQuery {
   /** only when set */
   ticketName?: string
 }
@@ -31,7 +29,6 @@ export interface JobTicketBody {
 }
 
 export const getJobTicket = (query: JobTicketQuery) => http.get<PageResult<JobTicket>>('/jobTicket', query)
-export const getJobTicketDetail = (id: string | number) => http.get<JobTicket>('/jobTicket/' + seg(id))
+export const getJobTicketDetail = (id: Id) => http.get<JobTicket>('/jobTicket/' + seg(id))
 export const createJobTicket = (data: JobTicketBody) => http.post('/jobTicket', data)
-export const updataJobTicket = (id: string | number, data: JobTicketBody) =>
-  http.put('/jobTicket/' + seg(id), data)
+export const updataJobTicket = (id: Id, data: JobTicketBody) => http.put('/jobTicket/' + seg(id), data)

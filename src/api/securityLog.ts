@@ -1,9 +1,9 @@
 // Safety logs: one day on site, its weather and photos of the paper log sheet.
 import { http, seg } from './http'
-import type { PageResult } from './general'
+import type { Id, PageQuery, PageResult } from './types'
 
 export interface SecurityLog {
-  id: string | number
+  id: Id
   /** the recorder, as the server names them */
   name?: string | null
   weather?: string | null
@@ -13,9 +13,7 @@ export interface SecurityLog {
   journalPhoto?: string | null
 }
 
-export interface SecurityLogQuery {
-  pageNum: number
-  pageSize: number
+export interface SecurityLogQuery extends PageQuery {
   /** both or neither, yyyy-mm-dd */
   beginTime?: string
   endTime?: string
@@ -29,7 +27,6 @@ export interface SecurityLogBody {
 
 export const getSecurityLog = (query: SecurityLogQuery) =>
   http.get<PageResult<SecurityLog>>('/securityLog/info', query)
-export const getSecurityLogDetail = (id: string | number) => http.get<SecurityLog>('/securityLog/' + seg(id))
+export const getSecurityLogDetail = (id: Id) => http.get<SecurityLog>('/securityLog/' + seg(id))
 export const createSecurityLog = (data: SecurityLogBody) => http.post('/securityLog', data)
-export const updataSecurityLog = (id: string | number, data: SecurityLogBody) =>
-  http.put('/securityLog/' + seg(id), data)
+export const updataSecurityLog = (id: Id, data: SecurityLogBody) => http.put('/securityLog/' + seg(id), data)

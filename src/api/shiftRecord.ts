@@ -1,9 +1,9 @@
 // Shift records: a project manager's lead of the site over a span of days, with photos.
 import { http, seg } from './http'
-import type { ApprovalSubmission, PageResult, RectificationSubmission } from './general'
+import type { ApprovalSubmission, Id, PageQuery, PageResult, RectificationSubmission } from './types'
 
 export interface ShiftRecord {
-  id: string | number
+  id: Id
   number?: string | null
   managerName?: string | null
   /** first day, yyyy-mm-dd */
@@ -16,9 +16,7 @@ export interface ShiftRecord {
   auditState?: string | null
 }
 
-export interface ShiftRecordQuery {
-  pageNum: number
-  pageSize: number
+export interface ShiftRecordQuery extends PageQuery {
   /** each only when set */
   number?: string
   startDate?: string
@@ -34,10 +32,10 @@ export interface ShiftRecordBody {
 
 export const getShiftRecord = (query: ShiftRecordQuery) =>
   http.get<PageResult<ShiftRecord>>('/shiftRecord', query)
-export const getShiftRecordDetail = (id: string | number) => http.get<ShiftRecord>('/shiftRecord/' + seg(id))
+export const getShiftRecordDetail = (id: Id) => http.get<ShiftRecord>('/shiftRecord/' + seg(id))
 export const createShiftRecord = (data: ShiftRecordBody) => http.post('/shiftRecord/add', data)
 // No screen approves or rectifies a shift record; the requests stand for the server's family.
-export const approvalShiftRecord = (id: string | number, data: ApprovalSubmission) =>
+export const approvalShiftRecord = (id: Id, data: ApprovalSubmission) =>
   http.put('/shiftRecord/' + seg(id) + '/approval', data)
-export const rectificationShiftRecord = (data: RectificationSubmission & { id: string | number }) =>
+export const rectificationShiftRecord = (data: RectificationSubmission & { id: Id }) =>
   http.put('/shiftRecord/rectification', data)

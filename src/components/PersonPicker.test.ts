@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { GetAllWorkers } from '@/api/general'
+import { GetAllWorkers } from '@/api/workers'
 import { bus } from '@/platform/screen'
 import { closePages, openPages, settle, tapNavButton, topFrame, topRoute } from '@/testing/pages'
 import shooterPicker from '@/pages/snapshot/uodate.vue'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
-vi.mock('@/api/general', () => ({ GetAllWorkers: vi.fn() }))
+vi.mock('@/api/workers', () => ({ GetAllWorkers: vi.fn() }))
 
 const form = defineComponent(() => () => h('div', 'form'))
 const answers: unknown[] = []

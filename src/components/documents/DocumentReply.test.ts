@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import * as general from '@/api/general'
+import * as patrols from '@/api/patrols'
+import * as snapshots from '@/api/snapshots'
 import { getApprovalHistoryList } from '@/api/checks'
 import { toast } from '@/platform/ui'
 import { closePages, openPages, topFrame } from '@/testing/pages'
@@ -10,16 +11,18 @@ import snapshotReply from '@/pages/snapshot/reply.vue'
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
 vi.mock('@/platform/media', () => ({ chooseImages: vi.fn(), chooseVideo: vi.fn(), previewImages: vi.fn() }))
 vi.mock('@/api/checks', () => ({ getApprovalHistoryList: vi.fn() }))
-vi.mock('@/api/general', () => ({
+vi.mock('@/api/patrols', () => ({
   GetInspectionDetail: vi.fn(),
   UpdatePatrols: vi.fn(async () => ({})),
   UpdatePatrolsApproval: vi.fn(async () => ({})),
+}))
+vi.mock('@/api/snapshots', () => ({
   GetFreeDetail: vi.fn(),
   UpdateFreeDetail: vi.fn(async () => ({})),
   UpdateApproval: vi.fn(async () => ({})),
 }))
 
-const api = vi.mocked(general)
+const api = { ...vi.mocked(patrols), ...vi.mocked(snapshots) }
 const list = defineComponent(() => () => h('div', 'list'))
 
 const patrol = (fields: Record<string, unknown>) => ({

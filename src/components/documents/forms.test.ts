@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as general from '@/api/general'
+import * as users from '@/api/users'
+import * as workers from '@/api/workers'
+import * as patrols from '@/api/patrols'
+import * as snapshots from '@/api/snapshots'
 import { fileService, picture } from '@/components/uploadTesting'
 import { answerPick } from '@/composables/usePersonPicker'
 import { currentPlace } from '@/platform/location'
@@ -23,15 +26,17 @@ vi.mock('@/platform/ui', () => ({
 vi.mock('@/platform/media', () => ({ chooseImages: vi.fn(), chooseVideo: vi.fn(), previewImages: vi.fn() }))
 vi.mock('@/platform/location', () => ({ currentPlace: vi.fn() }))
 vi.mock('@/platform/map', () => ({ chooseLocation: vi.fn() }))
-vi.mock('@/api/general', () => ({
-  GetUserInfo: vi.fn(),
-  GetProWorkers: vi.fn(),
-  GetPatrolSet: vi.fn(),
-  AddOrEditInspection: vi.fn(async () => ({})),
-  AddOrEditFree: vi.fn(async () => ({})),
-}))
+vi.mock('@/api/users', () => ({ GetUserInfo: vi.fn() }))
+vi.mock('@/api/workers', () => ({ GetProWorkers: vi.fn() }))
+vi.mock('@/api/patrols', () => ({ GetPatrolSet: vi.fn(), AddOrEditInspection: vi.fn(async () => ({})) }))
+vi.mock('@/api/snapshots', () => ({ AddOrEditFree: vi.fn(async () => ({})) }))
 
-const api = vi.mocked(general)
+const api = {
+  ...vi.mocked(users),
+  ...vi.mocked(workers),
+  ...vi.mocked(patrols),
+  ...vi.mocked(snapshots),
+}
 const blank = defineComponent(() => () => h('div'))
 const safetyStaff = {
   list: [

@@ -2,7 +2,7 @@
 // content, the pictures, the rectification deadline and the rectifier from the project's safety staff, and
 // the confirmation before the form is left with something in it.
 import { computed, reactive, ref } from 'vue'
-import { GetProWorkers, type WorkerRecord } from '@/api/general'
+import { GetProWorkers, type WorkerRecord } from '@/api/workers'
 import type { UploadEntry } from '@/components/useUploadList'
 import { navigateBack, onBackPress } from '@/platform/screen'
 import { showModal } from '@/platform/ui'
