@@ -2,21 +2,17 @@ import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { HttpError, requireSession } from './auth'
 import { API_PREFIX, type Ctx, type StandinOptions } from './context'
 import { isEmpty, openDb } from './db'
-import apiRoutes from './routes/index'
-import { OBS_LIMIT } from './routes/files'
-import pages from './routes/pages'
-import { seed, topUpToday } from './seed'
+import { apiRoutes, rootRoutes, schema, testRoutes as familyTestRoutes, topUpToday } from './families'
+import { OBS_LIMIT } from './families/files/routes'
+import { restoreDemo } from './template'
 import { installRequestHooks, testRoutes } from './testHooks'
+import { webApp } from './webApp'
 
 export type { StandinOptions } from './context'
-
-// Paths the built app must never shadow.
-const RESERVED = /^\/(api|h5|__standin)(\/|$)|^\/static\/user-manual-app\.pdf$/
 
 function parseJson(body: string): unknown {
   // The app sends PUTs without a body under application/json (unlock, reset).
@@ -25,9 +21,9 @@ function parseJson(body: string): unknown {
 
 export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.log ?? false })
-  const db = openDb(opts.db)
+  const db = openDb(opts.db, schema)
   mkdirSync(opts.filesDir, { recursive: true })
-  if (isEmpty(db)) seed(db, { demoPassword: opts.demoPassword, filesDir: opts.filesDir })
+  if (isEmpty(db)) restoreDemo(db, opts.filesDir, opts.demoPassword)
   else topUpToday(db)
 
   const ctx: Ctx = {
@@ -84,8 +80,9 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
   if (opts.test) {
     installRequestHooks(app, ctx)
     await app.register(testRoutes, { ctx })
+    await app.register(familyTestRoutes, { ctx, prefix: '/__standin' })
   }
-  await app.register(pages, { ctx })
+  await app.register(rootRoutes, { ctx })
   await app.register(
     async (api) => {
       api.addHook('preHandler', requireSession(db))
@@ -94,14 +91,6 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   )
 
-  if (opts.webRoot && existsSync(opts.webRoot)) {
-    await app.register(fastifyStatic, {
-      root: resolve(opts.webRoot),
-      prefix: '/',
-      wildcard: true,
-      index: 'index.html',
-      allowedPath: (pathName) => !RESERVED.test(pathName),
-    })
-  }
+  if (opts.webRoot && existsSync(opts.webRoot)) await app.register(webApp, { root: resolve(opts.webRoot) })
   return app
 }

@@ -107,3 +107,12 @@ export function projectOf(req: FastifyRequest): number {
   if (s.projectId === null) throw new HttpError(403, '当前账号未加入任何项目')
   return s.projectId
 }
+
+/** The projects a user belongs to, in id order. */
+export function memberProjects(db: Db, userId: number): number[] {
+  return (
+    db.prepare('SELECT project_id FROM user_projects WHERE user_id = ? ORDER BY project_id').all(userId) as {
+      project_id: number
+    }[]
+  ).map((r) => r.project_id)
+}

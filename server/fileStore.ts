@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from './db'
 import { nowText } from './db'
@@ -71,15 +71,4 @@ export function storeBuffer(
     null,
   )
   return id
-}
-
-/** Removes the stored files (only names of our id form; anything else in the folder stays). */
-export function clearFilesDir(filesDir: string): void {
-  let names: string[]
-  try {
-    names = readdirSync(filesDir)
-  } catch {
-    return
-  }
-  for (const name of names) if (isFileId(name)) rmSync(join(filesDir, name), { force: true })
 }

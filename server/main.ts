@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { buildApp } from './app'
-import { DEMO_ACCOUNTS, PROJECTS } from './seed'
+import { DEMO_ACCOUNTS, PROJECTS } from './demo'
 
 const port = Number(process.env.PORT ?? 8787)
 const host = process.env.HOST ?? '127.0.0.1'

@@ -1,10 +1,9 @@
 // Test hooks under /__standin, present only when the stand-in runs for tests:
-// reset, fault injection and the log of requests that reached /api/project.
+// reset, fault injection and the log of requests that reached /api/project. Families add their own
+// (testRoutes) beside these.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { API_PREFIX, type Ctx, type Fault, type LoggedRequest } from './context'
-import { recreateSchema } from './db'
-import { clearFilesDir } from './fileStore'
-import { seed } from './seed'
+import { restoreDemo } from './template'
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -14,10 +13,9 @@ declare module 'fastify' {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** Back to the demo site as seeded: its rows and files, no codes, faults or logged requests. */
 export function resetStandin(ctx: Ctx): void {
-  recreateSchema(ctx.db)
-  clearFilesDir(ctx.opts.filesDir)
-  seed(ctx.db, { demoPassword: ctx.opts.demoPassword, filesDir: ctx.opts.filesDir })
+  restoreDemo(ctx.db, ctx.opts.filesDir, ctx.opts.demoPassword)
   ctx.imageCodes.clear()
   ctx.smsCodes.clear()
   ctx.requestLog.length = 0
@@ -126,24 +124,4 @@ export async function testRoutes(app: FastifyInstance, opts: { ctx: Ctx }): Prom
     ctx.requestLog.length = 0
     return { ok: true }
   })
-
-  app.get('/__standin/sms', async (req, reply) => {
-    const username = (req.query as { username?: string }).username ?? ''
-    const sms = ctx.smsCodes.get(username)
-    if (!sms) return reply.code(404).send({ message: 'no SMS code sent to this number' })
-    return { username, code: sms.code, purpose: sms.purpose, sentAt: new Date(sms.sentAt).toISOString() }
-  })
-
-  app.get('/__standin/locations', async () =>
-    ctx.db
-      .prepare(
-        `SELECT id, longitude, latitude, date, power, sn, conversion, user_id AS userId, project_id AS projectId,
-           received_at AS receivedAt FROM location_reports ORDER BY id`,
-      )
-      .all()
-      .map((r) => {
-        const row = r as Record<string, unknown>
-        return { ...row, conversion: row.conversion === null ? null : Boolean(row.conversion) }
-      }),
-  )
 }

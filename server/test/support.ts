@@ -1,21 +1,63 @@
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildApp, type StandinOptions } from '../app'
 
 export const PASSWORD = 'demo-pass'
 export const API = '/api/project'
 
+/** A stand-in on an in-memory database; the files folder it makes goes when it closes. */
 export async function standin(over: Partial<StandinOptions> = {}): Promise<FastifyInstance> {
-  return buildApp({
+  const filesDir = over.filesDir ?? mkdtempSync(join(tmpdir(), 'vantrel-test-'))
+  const app = await buildApp({
     db: ':memory:',
     test: true,
     fixedCodes: true,
     demoPassword: PASSWORD,
-    filesDir: mkdtempSync(join(tmpdir(), 'vantrel-test-')),
+    filesDir,
     ...over,
   })
+  if (!over.filesDir) app.addHook('onClose', async () => rmSync(filesDir, { recursive: true, force: true }))
+  return app
+}
+
+export interface StandinFixture {
+  readonly app: FastifyInstance
+  /** A request under /api/project with the token (none when empty). */
+  call(
+    token: string,
+    method: InjectOptions['method'],
+    url: string,
+    payload?: object,
+  ): Promise<LightMyRequestResponse>
+}
+
+/** One stand-in for the test file, back to the demo site before each test. */
+export function useStandin(over: Partial<StandinOptions> = {}): StandinFixture {
+  let app: FastifyInstance | undefined
+  beforeAll(async () => {
+    app = await standin(over)
+  })
+  beforeEach(async () => {
+    await app?.inject({ method: 'POST', url: '/__standin/reset' })
+  })
+  afterAll(() => app?.close())
+  return {
+    get app() {
+      if (!app) throw new Error('the stand-in starts in beforeAll')
+      return app
+    },
+    call(token, method, url, payload) {
+      return this.app.inject({
+        method,
+        url: API + url,
+        headers: token ? { authorization: token } : {},
+        ...(payload ? { payload } : {}),
+      })
+    },
+  }
 }
 
 export async function login(app: FastifyInstance, username: string, password = PASSWORD) {

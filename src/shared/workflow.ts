@@ -182,7 +182,7 @@ export function afterRectification(
   handlerDay: string,
 ): { state: RectifyState; auditState: null } {
   const late =
-    record.state === 'TIMEOUT_NOT_AMEND' ||
+    !!record.state?.startsWith('TIMEOUT') ||
     (!!record.requireDate && handlerDay.slice(0, 10) > record.requireDate)
   return { state: late ? 'TIMEOUT_AMENDED' : 'AMENDED', auditState: null }
 }

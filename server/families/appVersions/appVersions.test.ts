@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { API, tokenOf, useStandin } from '../../test/support'
+
+const t = useStandin()
+
+describe('update check', () => {
+  it('answers the newest release of the platform, its address on the origin the client reached', async () => {
+    const token = await tokenOf(t.app, '13800000001')
+    const ask = (type: string) =>
+      t.app.inject({
+        url: `${API}/appVersions/newVersion?type=${type}`,
+        headers: { authorization: token, host: 'phone.test:8787' },
+      })
+    expect((await ask('ANDROID')).json()).toEqual({
+      versionNo: '3.0.0',
+      hot: false,
+      appUrl: 'http://phone.test:8787/static/app/vantrel-3.0.0.apk',
+      content: '优化安全检查与随手拍流程，修复已知问题。',
+    })
+    expect((await ask('IOS')).json().appUrl).toMatch(/\.ipa$/)
+    expect((await ask('WINDOWS')).statusCode).toBe(400)
+  })
+})

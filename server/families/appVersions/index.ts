@@ -1,0 +1,7 @@
+// The newest release of each platform, for the update check.
+import type { Family } from '../../lib/family'
+import routes from './routes'
+import { schema } from './schema'
+import { seed } from './seed'
+
+export default { schema, seed, routes } satisfies Family

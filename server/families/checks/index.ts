@@ -1,0 +1,6 @@
+// Safety and quality checks with their items, and the standard check-item trees they are made from.
+import type { Family } from '../../lib/family'
+import { schema } from './schema'
+import { seed, seedProject } from './seed'
+
+export default { schema, seed, seedProject } satisfies Family

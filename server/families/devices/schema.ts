@@ -1,0 +1,18 @@
+export const schema = `
+CREATE TABLE IF NOT EXISTS devices (
+  id INTEGER PRIMARY KEY,
+  project_id INTEGER NOT NULL REFERENCES projects(id),
+  name TEXT NOT NULL,
+  type TEXT NOT NULL,
+  sn TEXT,
+  state TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS dust_readings (
+  id INTEGER PRIMARY KEY,
+  project_id INTEGER NOT NULL REFERENCES projects(id),
+  source TEXT NOT NULL,
+  pm10 REAL NOT NULL,
+  pm25 REAL,
+  at TEXT NOT NULL
+);
+`

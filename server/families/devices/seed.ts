@@ -1,0 +1,65 @@
+// The project's monitoring devices, and dust readings of the site and the national station for the last days.
+import type { DevicesState, DevicesType } from '../../codes'
+import type { Db } from '../../db'
+import { formatDate, formatDateTime } from '../../db'
+import { addDays, at, sequence, type ProjectSeedContext } from '../../lib/seed'
+
+/** Dust readings of one project for one day, every hour up to now. */
+function seedDustDay(db: Db, projectId: number, day: Date, now: Date): void {
+  const rand = sequence(Number(formatDate(day).replace(/-/g, '')) + projectId * 7)
+  const insert = db.prepare(
+    'INSERT INTO dust_readings (project_id, source, pm10, pm25, at) VALUES (?, ?, ?, ?, ?)',
+  )
+  for (let h = 0; h < 24; h++) {
+    const site = Math.round(45 + rand() * 70)
+    const national = Math.round(40 + rand() * 50)
+    if (at(day, h, 0) > formatDateTime(now)) break
+    insert.run(projectId, 'SITE', site, Math.round(site * 0.6), at(day, h, 5))
+    insert.run(projectId, 'NATIONAL', national, null, at(day, h, 0))
+  }
+}
+
+const devices = (projectId: number): [name: string, type: DevicesType, state: DevicesState][] =>
+  projectId === 1
+    ? [
+        ['1号塔吊', 'TOWER', 'ONLINE'],
+        ['2号塔吊', 'TOWER', 'ONLINE'],
+        ['1号施工升降机', 'LIFTER', 'ONLINE'],
+        ['东区卸料平台', 'UNLOAD', 'OFFLINE'],
+        ['扬尘监测仪', 'DUST', 'ONLINE'],
+        ['围挡喷淋', 'SPRAY', 'MANUAL'],
+        ['大门人脸闸机', 'FACE', 'ONLINE'],
+        ['生活区人脸闸机', 'FACE', 'FAULT'],
+        ['AI智能识别球机', 'AI_MONITOR', 'ONLINE'],
+        ['3号楼临边防护', 'EDGE', 'ONLINE'],
+      ]
+    : [
+        ['1号塔吊', 'TOWER', 'ONLINE'],
+        ['扬尘监测仪', 'DUST', 'ONLINE'],
+        ['大门人脸闸机', 'FACE', 'ONLINE'],
+        ['深基坑监测', 'DEEP_FOUND', 'OFFLINE'],
+      ]
+
+export function seedProject({ db, run, project, now }: ProjectSeedContext): void {
+  for (let d = 2; d >= 0; d--) seedDustDay(db, project.id, addDays(now, -d), now)
+  devices(project.id).forEach(([name, type, state], i) =>
+    run(
+      'INSERT INTO devices (project_id, name, type, sn, state) VALUES (?, ?, ?, ?, ?)',
+      project.id,
+      name,
+      type,
+      `${type}-${project.id}${String(i + 1).padStart(4, '0')}`,
+      state,
+    ),
+  )
+}
+
+export function topUp(db: Db, now: Date): void {
+  const today = formatDate(now)
+  for (const p of db.prepare('SELECT id FROM projects').all() as { id: number }[]) {
+    const has = db
+      .prepare('SELECT 1 FROM dust_readings WHERE project_id = ? AND at >= ? LIMIT 1')
+      .get(p.id, today)
+    if (!has) seedDustDay(db, p.id, now, now)
+  }
+}

@@ -1,0 +1,7 @@
+// Patrol points and records, hazard snapshots, and the approval history of every rectifiable record.
+import type { Family } from '../../lib/family'
+import routes from './routes'
+import { schema } from './schema'
+import { seedProject } from './seed'
+
+export default { schema, seedProject, routes } satisfies Family

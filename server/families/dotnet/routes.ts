@@ -1,0 +1,349 @@
+// The dotnet/api family: every answer is a DotnetReply ({code: 200 | 201, message, result, count}).
+import { createHash } from 'node:crypto'
+import { memberProjects, projectOf, sessionOf } from '../../auth'
+import { dotnetDeviceKind } from '../../codes'
+import { originOf } from '../../context'
+import { formatDate, nowText } from '../../db'
+import { bodyOf, filled, intParam, queryOf, text } from '../../lib/body'
+import { dotnetOk, dotnetRefuse } from '../../lib/dotnet'
+import { equals, contains, like, listPage, type RoutePlugin } from '../../lib/routes'
+import { hazardCounts } from '../../lib/stats'
+import { rectifyOpen } from '../../lib/workflow'
+
+const P = '/dotnet/api'
+
+const dotnet: RoutePlugin = async (app, { ctx }) => {
+  const { db } = ctx
+
+  /** A project named in the query, which the user must belong to; the token's project when none is named. */
+  const projectFrom = (userId: number, raw: unknown, fallback: number | null): number | null => {
+    const id = raw === undefined || raw === null || raw === '' ? fallback : Number(raw)
+    return id !== null && memberProjects(db, userId).includes(id) ? id : null
+  }
+  const enterpriseProjects = (userId: number, name: string | null) =>
+    db
+      .prepare(
+        `SELECT p.id, p.short_name AS name, p.manager_name, p.manager_tel, p.bird_eye, p.cost, p.start_date, p.finish_date
+         FROM projects p JOIN user_projects up ON up.project_id = p.id
+         WHERE up.user_id = ? AND (? IS NULL OR p.short_name LIKE ? ESCAPE '\\') ORDER BY p.id`,
+      )
+      .all(userId, name, name ? like(name) : null) as {
+      id: number
+      name: string
+      manager_name: string
+      manager_tel: string
+      bird_eye: string | null
+      cost: number
+      start_date: string
+      finish_date: string
+    }[]
+
+  app.get(`${P}/EZ/GetMonitorChannelParams`, async (req) => {
+    const q = queryOf(req)
+    const row = db
+      .prepare(
+        'SELECT serial, channel_no, ys_type FROM device_video_channels WHERE project_id = ? AND (number = ? OR id = ?)',
+      )
+      .get(projectOf(req), text(q.channelId) ?? '', Number(q.channelId ?? q.deviceId)) as
+      { serial: string | null; channel_no: number; ys_type: number | null } | undefined
+    if (!row || !row.serial) return dotnetRefuse('通道不存在')
+    const accessToken = `at.${createHash('sha256')
+      .update(`${row.serial}:${formatDate(new Date())}`)
+      .digest('hex')
+      .slice(0, 40)}`
+    return dotnetOk({ accessToken, deviceSerial: row.serial, channelNo: row.channel_no })
+  })
+
+  app.get(`${P}/EZ/GetProjectMonitorCount`, async (req) => {
+    const pid = projectFrom(sessionOf(req).userId, queryOf(req).pId, projectOf(req))
+    if (pid === null) return dotnetRefuse('无权查看该项目')
+    const r = db
+      .prepare(
+        `SELECT COUNT(*) AS monitorCount, SUM(v.kind IN ('GUN', 'NVR')) AS gunCount, SUM(v.kind = 'DOME') AS speedDomeCameraCount,
+           SUM(v.kind = 'AI') AS aiCount
+         FROM device_video_channels c JOIN device_videos v ON v.id = c.device_id WHERE c.project_id = ?`,
+      )
+      .get(pid) as Record<string, number | null>
+    return dotnetOk({
+      monitorCount: r.monitorCount ?? 0,
+      gunCount: r.gunCount ?? 0,
+      speedDomeCameraCount: r.speedDomeCameraCount ?? 0,
+      aiCount: r.aiCount ?? 0,
+    })
+  })
+
+  app.get(`${P}/EZ/SignInMeeting`, async (req) => {
+    const { userId } = sessionOf(req)
+    const infoId = Number(queryOf(req).infoId)
+    const notice = db
+      .prepare('SELECT id, info_type FROM notices WHERE id = ? AND project_id = ?')
+      .get(infoId, projectOf(req)) as { id: number; info_type: number } | undefined
+    if (!notice || notice.info_type !== 0) return dotnetRefuse('会议不存在')
+    if (
+      db.prepare('SELECT 1 FROM meeting_signins WHERE notice_id = ? AND user_id = ?').get(notice.id, userId)
+    ) {
+      return dotnetRefuse('您已签到，请勿重复签到')
+    }
+    db.prepare('INSERT INTO meeting_signins (notice_id, user_id, at) VALUES (?, ?, ?)').run(
+      notice.id,
+      userId,
+      nowText(),
+    )
+    return dotnetOk(null)
+  })
+
+  app.get(`${P}/Check/GetCheckDanger`, async (req) => {
+    const pid = projectFrom(sessionOf(req).userId, queryOf(req).projectInfoid, projectOf(req))
+    if (pid === null) return dotnetRefuse('无权查看该项目')
+    return dotnetOk(hazardCounts(db, [pid]))
+  })
+
+  app.get(`${P}/Check/GetCheckRate`, async (req) => {
+    const pid = projectFrom(sessionOf(req).userId, queryOf(req).projectInfoid, projectOf(req))
+    if (pid === null) return dotnetRefuse('无权查看该项目')
+    const h = hazardCounts(db, [pid], 'EXAMINE')
+    return dotnetOk(h.count === 0 ? 1 : Math.round(((h.count - h.runCount) / h.count) * 100) / 100)
+  })
+
+  const kindOf = (type: unknown) => (text(type) === '0' ? 'QUALITY' : 'EXAMINE')
+
+  app.get(`${P}/Check/GetHiddenDanger`, async (req) => {
+    const q = queryOf(req)
+    const ids = enterpriseProjects(sessionOf(req).userId, filled(q.projectName)).map((p) => p.id)
+    return dotnetOk(hazardCounts(db, ids, kindOf(q.type)))
+  })
+
+  app.get(`${P}/Check/GetProjectByCheck`, async (req) => {
+    const q = queryOf(req)
+    const danger = filled(q.dangerType)
+    const rows = enterpriseProjects(sessionOf(req).userId, filled(q.projectName))
+      .map((p) => ({
+        projectInfoId: p.id,
+        projectName: p.name,
+        ...hazardCounts(db, [p.id], kindOf(q.type)),
+        sgProjectManager: p.manager_name,
+        sgProjectManagerTel: p.manager_tel,
+      }))
+      .filter((r) => !danger || (danger in r && Number(r[danger as keyof typeof r]) > 0))
+    const size = intParam(q.pageSize, 200)
+    const page = intParam(q.pageNo, 1)
+    return dotnetOk(rows.slice((page - 1) * size, page * size), rows.length)
+  })
+
+  app.get(`${P}/Check/GetCheckItem`, async (req) => {
+    const tree = text(queryOf(req).type) === '0' ? 'QUALITY' : 'EXAMINE'
+    const items = db
+      .prepare('SELECT id, category, type, content, accord FROM standard_items WHERE tree = ? ORDER BY sort')
+      .all(tree) as {
+      id: number
+      category: string
+      type: string
+      content: string
+      accord: string
+    }[]
+    const result: {
+      name: string
+      children: { name: string; children: { id: number; name: string; accord: string }[] }[]
+    }[] = []
+    for (const it of items) {
+      let cat = result.find((c) => c.name === it.category)
+      if (!cat) result.push((cat = { name: it.category, children: [] }))
+      let type = cat.children.find((t) => t.name === it.type)
+      if (!type) cat.children.push((type = { name: it.type, children: [] }))
+      type.children.push({ id: it.id, name: it.content, accord: it.accord })
+    }
+    return dotnetOk(result)
+  })
+
+  app.get(`${P}/Project/GetProjectCount`, async (req) => {
+    const projects = enterpriseProjects(sessionOf(req).userId, null)
+    const year = String(new Date().getFullYear())
+    const today = formatDate(new Date())
+    const sum = (list: typeof projects) => Math.round(list.reduce((s, p) => s + p.cost, 0))
+    const building = projects.filter((p) => p.start_date <= today && p.finish_date >= today)
+    const thisYear = projects.filter((p) => p.start_date.startsWith(year))
+    return dotnetOk({
+      projectTotal: projects.length,
+      projectTotalCast: sum(projects),
+      projectBuild: building.length,
+      projectBuildCast: sum(building),
+      projectThisYear: thisYear.length,
+      projectThisYearCast: sum(thisYear),
+    })
+  })
+
+  app.get(`${P}/Project/GetProjectTypeCount`, async (req) => {
+    const projects = enterpriseProjects(sessionOf(req).userId, null)
+    return dotnetOk([{ name: '房建工程', value: projects.length }])
+  })
+
+  app.get(`${P}/ProjectProgress/GetProjectTotalProgress`, async (req) => {
+    const pid = projectFrom(sessionOf(req).userId, queryOf(req).projectId, projectOf(req))
+    if (pid === null) return dotnetRefuse('无权查看该项目')
+    const p = db.prepare('SELECT progress FROM projects WHERE id = ?').get(pid) as { progress: number }
+    const pics = db
+      .prepare(
+        "SELECT uris FROM progress_records WHERE project_id = ? AND uris <> '' ORDER BY updated_at DESC",
+      )
+      .all(pid) as { uris: string }[]
+    const origin = originOf(req)
+    return dotnetOk({
+      realDurationRate: p.progress,
+      resources: pics.map((r) => `${origin}/api/project/files/${r.uris.split(',')[0]}/redirect`),
+    })
+  })
+
+  const NOTICE_COLUMNS = `id, info_type AS infoType, title, content, publish_date AS publishDate, create_time AS createTime,
+    status, html_content AS htmlContent`
+
+  app.get(`${P}/Info/GetSysInformationList`, async (req) => {
+    const page = listPage(db, req, {
+      select: `SELECT ${NOTICE_COLUMNS} FROM notices`,
+      project: 'project_id',
+      filters: [equals('infoType', 'info_type', Number), contains('query', 'title')],
+      order: 'publish_date DESC, id DESC',
+      page: { num: 'pageNo' },
+    })
+    return dotnetOk(page.list, page.total)
+  })
+
+  app.get(`${P}/Info/GetInformation`, async (req) => {
+    const row = db
+      .prepare(`SELECT ${NOTICE_COLUMNS} FROM notices WHERE id = ? AND project_id = ?`)
+      .get(Number(queryOf(req).id), projectOf(req)) as Record<string, unknown> | undefined
+    if (!row) return dotnetRefuse('通知不存在')
+    const signed = db
+      .prepare('SELECT 1 FROM meeting_signins WHERE notice_id = ? AND user_id = ?')
+      .get(row.id, sessionOf(req).userId)
+    return dotnetOk({ ...row, signed: Boolean(signed) })
+  })
+
+  app.get(`${P}/Info/GetUnitProject`, async (req) => {
+    const { user, userId } = sessionOf(req)
+    return dotnetOk(
+      enterpriseProjects(userId, null).map((p) => ({ id: p.id, projectName: p.name, unitId: user.unit_id })),
+    )
+  })
+
+  // The app signs in through /users/login; this older action is refused.
+  app.post(`${P}/Info/LoginWithClientInfo`, async () => dotnetRefuse('请使用账号密码登录'))
+
+  app.post(`${P}/Inspection/InspectionFinish`, async (req) => {
+    const projectId = projectOf(req)
+    const b = bodyOf(req)
+    const content = filled(b.rectContent)
+    if (!content) return dotnetRefuse('请输入整改内容')
+    const row = db
+      .prepare('SELECT id, state, audit_state FROM patrols WHERE id = ? AND project_id = ?')
+      .get(Number(b.id), projectId) as { id: number; state: string; audit_state: string | null } | undefined
+    if (!row) return dotnetRefuse('巡检记录不存在')
+    if (!rectifyOpen(row)) return dotnetRefuse('当前状态不可整改')
+    const urls = Array.isArray(b.imgUrl) ? b.imgUrl.map((u) => text(u) ?? '').filter(Boolean) : []
+    db.prepare(
+      `UPDATE patrols SET state = ?, audit_state = NULL, amend_content = ?, amend_uris = ?, handler_date = ?, last_modified = ? WHERE id = ?`,
+    ).run(
+      row.state === 'TIMEOUT_NOT_AMEND' ? 'TIMEOUT_AMENDED' : 'AMENDED',
+      content,
+      urls.join(','),
+      nowText(),
+      nowText(),
+      row.id,
+    )
+    return dotnetOk(null)
+  })
+
+  app.get(`${P}/Check/GetReviewList`, async (req) => {
+    const rows = db
+      .prepare(
+        `SELECT id, number, kind, state, examine_user_name AS name, last_modified AS lastModifiedDate FROM checks
+         WHERE project_id = ? AND state IN ('AMENDED', 'TIMEOUT_AMENDED') AND (audit_state IS NULL OR audit_state = '')
+         ORDER BY last_modified DESC`,
+      )
+      .all(projectOf(req))
+    return dotnetOk(rows)
+  })
+
+  app.post(`${P}/Check/ReviewChecklist`, async () => dotnetRefuse('请在检查详情中审批'))
+
+  app.get(`${P}/Env/GetEnvCount`, async (req) => {
+    const r = db
+      .prepare(
+        "SELECT AVG(pm10) AS pm10, AVG(pm25) AS pm25, COUNT(*) AS n FROM dust_readings WHERE project_id = ? AND source = 'SITE' AND at >= ?",
+      )
+      .get(projectOf(req), `${formatDate(new Date())} 00:00:00`) as {
+      pm10: number | null
+      pm25: number | null
+      n: number
+    }
+    return dotnetOk({ pm10: Math.round(r.pm10 ?? 0), pm25: Math.round(r.pm25 ?? 0), count: r.n })
+  })
+
+  app.get(`${P}/Env/GetProjectEnv12h`, async (req) => {
+    const rows = db
+      .prepare(
+        "SELECT at AS time, pm10, pm25 FROM dust_readings WHERE project_id = ? AND source = 'SITE' ORDER BY at DESC LIMIT 12",
+      )
+      .all(projectOf(req))
+      .reverse()
+    return dotnetOk(rows)
+  })
+
+  // Device figures of the enterprise boards.
+  app.get(`${P}/DeviceManage/GetDeviceInfoList`, async (req) => {
+    const pid = projectFrom(sessionOf(req).userId, queryOf(req).projectInfoid, projectOf(req))
+    if (pid === null) return dotnetRefuse('无权查看该项目')
+    const r = db
+      .prepare(
+        `SELECT SUM(type = 'TOWER') AS craneCount, SUM(type = 'LIFTER') AS hoistCount, SUM(type = 'DUST') AS dustCount,
+           SUM(type = 'UNLOAD') AS unloadingCount, COUNT(*) AS allCount FROM devices WHERE project_id = ?`,
+      )
+      .get(pid) as Record<string, number | null>
+    return dotnetOk(Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v ?? 0])))
+  })
+
+  app.get(`${P}/DeviceManage/GetProjectDeviceCount`, async (req) => {
+    const q = queryOf(req)
+    const kind = dotnetDeviceKind.get(text(q.type) ?? '')
+    if (!kind) return dotnetRefuse('设备类型无效')
+    const ids = enterpriseProjects(sessionOf(req).userId, filled(q.projectName)).map((p) => p.id)
+    if (ids.length === 0) return dotnetOk({ allCount: 0, lineCount: 0 })
+    const r = db
+      .prepare(
+        `SELECT COUNT(*) AS allCount, SUM(state = 'ONLINE') AS lineCount FROM devices
+         WHERE type = ? AND project_id IN (${ids.map(() => '?').join(',')})`,
+      )
+      .get(kind, ...ids) as { allCount: number; lineCount: number | null }
+    return dotnetOk({ allCount: r.allCount, lineCount: r.lineCount ?? 0 })
+  })
+
+  app.get(`${P}/DeviceManage/GetProjectDevice`, async (req) => {
+    const q = queryOf(req)
+    const kind = dotnetDeviceKind.get(text(q.type) ?? '')
+    if (!kind) return dotnetRefuse('设备类型无效')
+    const origin = originOf(req)
+    const rows = enterpriseProjects(sessionOf(req).userId, filled(q.projectName)).map((p) => {
+      const c = db
+        .prepare(
+          `SELECT SUM(type = ?) AS deviceCount, SUM(type = ? AND state = 'ONLINE') AS lineCount, SUM(type = 'FACE') AS faceCount,
+             SUM(type = 'FACE' AND state = 'ONLINE') AS faceLineCount FROM devices WHERE project_id = ?`,
+        )
+        .get(kind, kind, p.id) as Record<string, number | null>
+      return {
+        projectId: p.id,
+        picUrl: p.bird_eye ? `${origin}/api/project/files/${p.bird_eye}/redirect` : '',
+        projectName: p.name,
+        deviceCount: c.deviceCount ?? 0,
+        lineCount: c.lineCount ?? 0,
+        faceCount: c.faceCount ?? 0,
+        faceLineCount: c.faceLineCount ?? 0,
+        alarmCount: 0,
+        solveCount: 0,
+      }
+    })
+    const size = intParam(q.pageSize, 15)
+    const page = intParam(q.pageNo, 1)
+    return dotnetOk(rows.slice((page - 1) * size, page * size), rows.length)
+  })
+}
+
+export default dotnet

@@ -1,0 +1,77 @@
+// The registry of endpoint families, in seeding order: a family's seed may read the rows of the families
+// above it. A new family is its folder and one entry here.
+import { PROJECTS } from '../demo'
+import type { Db } from '../db'
+import type { Family } from '../lib/family'
+import type { RoutePlugin } from '../lib/routes'
+import { seedContext, type SeedOptions } from '../lib/seed'
+import appVersions from './appVersions'
+import cameras from './cameras'
+import checks from './checks'
+import devices from './devices'
+import dicts from './dicts'
+import documents from './documents'
+import dotnet from './dotnet'
+import files from './files'
+import home from './home'
+import location from './location'
+import menus from './menus'
+import pages from './pages'
+import progress from './progress'
+import projects from './projects'
+import training from './training'
+import users from './users'
+import workers from './workers'
+
+export const families: Record<string, Family> = {
+  files,
+  projects,
+  users,
+  menus,
+  dicts,
+  appVersions,
+  workers,
+  devices,
+  cameras,
+  checks,
+  documents,
+  training,
+  progress,
+  dotnet,
+  location,
+  home,
+  pages,
+}
+
+const all = Object.values(families)
+
+/** Every family's tables. */
+export const schema = all.map((f) => f.schema ?? '').join('')
+
+/** The demo site: every family's own rows, then each project's rows family by family, in one transaction. */
+export function seedDemo(db: Db, opts: SeedOptions): void {
+  const s = seedContext(db, opts)
+  db.transaction(() => {
+    for (const f of all) f.seed?.(s)
+    for (const project of PROJECTS) for (const f of all) f.seedProject?.({ ...s, project })
+  })()
+}
+
+/** Today's rows for a database seeded on an earlier day. */
+export function topUpToday(db: Db, now = new Date()): void {
+  for (const f of all) f.topUp?.(db, now)
+}
+
+const joined =
+  (pick: (f: Family) => RoutePlugin | undefined): RoutePlugin =>
+  async (app, { ctx }) => {
+    for (const f of all) {
+      const routes = pick(f)
+      // Only ctx goes on: a prefix in the options would apply once more to each family.
+      if (routes) await app.register(routes, { ctx })
+    }
+  }
+
+export const apiRoutes = joined((f) => f.routes)
+export const rootRoutes = joined((f) => f.rootRoutes)
+export const testRoutes = joined((f) => f.testRoutes)

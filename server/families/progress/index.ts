@@ -1,0 +1,7 @@
+// The construction plan's nodes and the progress recorded against them.
+import type { Family } from '../../lib/family'
+import routes from './routes'
+import { schema } from './schema'
+import { seedProject } from './seed'
+
+export default { schema, seedProject, routes } satisfies Family

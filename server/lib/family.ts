@@ -1,0 +1,21 @@
+// An endpoint family: its tables, its demo rows and its routes. The registry (families/index.ts) joins them.
+import type { Db } from '../db'
+import type { RoutePlugin } from './routes'
+import type { ProjectSeedContext, SeedContext } from './seed'
+
+export interface Family {
+  /** CREATE TABLE / CREATE INDEX statements (IF NOT EXISTS) of the family's own tables */
+  schema?: string
+  /** demo rows outside the projects; runs once, in registry order, before any project is seeded */
+  seed?: (s: SeedContext) => void
+  /** demo rows of one project; runs for each demo project, in registry order */
+  seedProject?: (s: ProjectSeedContext) => void
+  /** on starting with a database seeded on an earlier day: the rows today needs */
+  topUp?: (db: Db, now: Date) => void
+  /** routes under /api/project, each refused with 401 without a valid token unless it sets config.public */
+  routes?: RoutePlugin
+  /** routes at the server root (pages and documents that open without a token) */
+  rootRoutes?: RoutePlugin
+  /** routes under /__standin that exist only when the stand-in runs for tests */
+  testRoutes?: RoutePlugin
+}
