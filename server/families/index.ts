@@ -14,9 +14,11 @@ import documents from './documents'
 import dotnet from './dotnet'
 import files from './files'
 import home from './home'
+import journals from './journals'
 import location from './location'
 import menus from './menus'
 import pages from './pages'
+import places from './places'
 import progress from './progress'
 import projects from './projects'
 import training from './training'
@@ -26,6 +28,7 @@ import workers from './workers'
 export const families: Record<string, Family> = {
   files,
   projects,
+  places,
   users,
   menus,
   dicts,
@@ -35,6 +38,7 @@ export const families: Record<string, Family> = {
   cameras,
   checks,
   documents,
+  journals,
   training,
   progress,
   dotnet,
