@@ -1,0 +1,61 @@
+// Steps the patrol, snapshot and journal roads share: opening a page signed in, the navigation-bar button,
+// pickers, and pictures from the file chooser.
+import type { Locator, Page } from '@playwright/test'
+import { expect, storeSession, type Standin } from './fixtures'
+
+export const PM = '13800000001'
+export const SM = '13800000002'
+
+/** A 1×1 PNG, enough for the file service. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+export const frame = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+
+/** Signs in as `phone` and opens the page of `path` (with its query) as the first page. */
+export async function openAs(page: Page, standin: Standin, phone: string, path: string): Promise<string> {
+  const token = await standin.signIn(phone)
+  await storeSession(page, { token })
+  await page.goto('/#/' + path)
+  await expect(frame(page, path.split('?')[0] as string)).toBeVisible()
+  return token
+}
+
+/** The navigation-bar button of the page on top. */
+export const navButton = (page: Page, path: string) => frame(page, path).locator('.nav-button').first()
+
+/** The form row with this label. */
+export const row = (scope: Locator, label: string) =>
+  scope.locator('.van-cell', {
+    has: scope.page().locator('.van-cell__title, .van-field__label', { hasText: new RegExp(`^${label}$`) }),
+  })
+
+/** Opens the picker of a row and confirms it, at the entry named or where it opens. */
+export async function pick(scope: Locator, label: string, entry?: string): Promise<void> {
+  await row(scope, label).click()
+  const popup = scope.page().locator('.van-popup:visible').last()
+  await expect(popup.locator('.van-picker__confirm')).toBeVisible()
+  if (entry) await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+}
+
+/** Adds pictures through the upload control's chooser and waits until they are stored. */
+export async function addPictures(control: Locator, names: string[]): Promise<void> {
+  const before = await control.locator('.van-uploader__preview').count()
+  const chooser = control.page().waitForEvent('filechooser')
+  await control.locator('.van-uploader__upload').click()
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+  await expect(control.locator('.van-uploader__preview')).toHaveCount(before + names.length)
+  await expect(control.locator('[role="progressbar"]')).toHaveCount(0)
+}
+
+/** Two taps in one go, as a hurried user does; both reach the button, whatever covers it after the first. */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    ;(el as HTMLElement).click()
+    ;(el as HTMLElement).click()
+  })
+}
