@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs'
 
@@ -7,7 +8,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // each worker runs a browser and a stand-in of its own; half the cores leaves room for the other checks
+  workers: process.env.CI ? 6 : Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
   reporter: 'list',
   use: {

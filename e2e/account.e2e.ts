@@ -2,18 +2,18 @@
 import {
   test,
   expect,
+  passToast,
+  signedIn,
   storeSession,
   stored,
   toastText,
+  ACCOUNTS,
   DEMO_PASSWORD,
   IMAGE_CODE,
   SMS_CODE,
   type Standin,
 } from './fixtures'
 import type { Page } from '@playwright/test'
-
-const ONE_PROJECT = '13800000001'
-const TWO_PROJECTS = '13800000003'
 
 declare global {
   interface Window {
@@ -35,21 +35,9 @@ async function signIn(page: Page, phone: string) {
   await page.getByRole('button', { name: '登 录' }).click()
 }
 
-/** Signs in through the API: the image code is bound to the client that fetched its picture. */
-async function apiSignIn(standin: Standin, phone: string, password = DEMO_PASSWORD): Promise<string | null> {
-  await fetch(standin.url + '/api/project/users/imgVerifyCode?' + Date.now())
-  const res = await fetch(standin.url + '/api/project/users/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password, verifyCode: IMAGE_CODE, source: 'APP' }),
-  })
-  return res.ok ? ((await res.json()) as { token: string }).token : null
-}
-
 /** A stored session, opened at the shell. */
-async function openShell(page: Page, standin: Standin, phone: string, multiSelect: 0 | 1) {
-  await storeSession(page, { token: await apiSignIn(standin, phone), loginPhone: phone, multiSelect })
-  await page.goto('/')
+async function openShell(page: Page, phone: string, multiSelect: 0 | 1) {
+  await signedIn(page, phone, { session: { loginPhone: phone, multiSelect } })
   await expect(page).toHaveURL(hashOf('pages/tabbar/tabbar'))
 }
 
@@ -60,14 +48,14 @@ async function openMine(page: Page) {
 
 /** Whether the stand-in takes this password for the account. */
 const passwordWorks = async (standin: Standin, phone: string, password: string) =>
-  (await apiSignIn(standin, phone, password)) !== null
+  (await standin.tryPassword(phone, password)) !== null
 
 test.describe('project selection', () => {
   test('a two-project account chooses a project: the shell relaunches and later requests carry the new token', async ({
     page,
     standin,
   }) => {
-    await signIn(page, TWO_PROJECTS)
+    await signIn(page, ACCOUNTS.pmTwoProjects)
     await expect(page).toHaveURL(hashOf('pages/select/select'))
     const signInToken = (await stored(page, 'token')) as string
     const cards = top(page).locator('.select-card')
@@ -115,7 +103,7 @@ test.describe('project selection', () => {
     page,
     standin,
   }) => {
-    await signIn(page, TWO_PROJECTS)
+    await signIn(page, ACCOUNTS.pmTwoProjects)
     await expect(top(page).locator('.select-card')).toHaveCount(2)
     const signInToken = await stored(page, 'token')
     await standin.fault({ path: '/projects/select', status: 500 })
@@ -130,7 +118,7 @@ test.describe('project selection', () => {
 
   test('a failed project list shows the search bar and no card', async ({ page, standin }) => {
     await standin.fault({ path: '/projects/listById', status: 500 })
-    await signIn(page, TWO_PROJECTS)
+    await signIn(page, ACCOUNTS.pmTwoProjects)
     await expect(top(page).getByPlaceholder('输入项目名称搜索')).toBeVisible()
     await expect(top(page).locator('.select-card')).toHaveCount(0)
   })
@@ -138,14 +126,11 @@ test.describe('project selection', () => {
 
 test.describe('personal centre', () => {
   for (const c of [
-    { name: 'one project', phone: ONE_PROJECT, multiSelect: 0 as const, entries: 5 },
-    { name: 'two projects', phone: TWO_PROJECTS, multiSelect: 1 as const, entries: 6 },
+    { name: 'one project', phone: ACCOUNTS.pm, multiSelect: 0 as const, entries: 5 },
+    { name: 'two projects', phone: ACCOUNTS.pmTwoProjects, multiSelect: 1 as const, entries: 6 },
   ]) {
-    test(`${c.name}: ${c.entries} entries, "重选项目" only with several projects`, async ({
-      page,
-      standin,
-    }) => {
-      await openShell(page, standin, c.phone, c.multiSelect)
+    test(`${c.name}: ${c.entries} entries, "重选项目" only with several projects`, async ({ page }) => {
+      await openShell(page, c.phone, c.multiSelect)
       await openMine(page)
       const titles = top(page).locator('.van-cell__title')
       await expect(titles).toHaveCount(c.entries)
@@ -172,7 +157,7 @@ test.describe('personal centre', () => {
     standin,
   }) => {
     // Signed in through selection, so the history holds earlier entries to go back to.
-    await signIn(page, TWO_PROJECTS)
+    await signIn(page, ACCOUNTS.pmTwoProjects)
     await top(page).locator('.select-card').first().click()
     await expect(page).toHaveURL(hashOf('pages/tabbar/tabbar'))
     await openMine(page)
@@ -184,28 +169,27 @@ test.describe('personal centre', () => {
     expect((await standin.requests('/')).filter((r) => r.headers.authorization === token)).toEqual([])
     await expect.poll(() => stored(page, 'token')).toBeUndefined()
     expect(await stored(page, 'userInfo')).toBeUndefined()
-    expect(await stored(page, 'loginPhone')).toBe(TWO_PROJECTS)
+    expect(await stored(page, 'loginPhone')).toBe(ACCOUNTS.pmTwoProjects)
     expect(await stored(page, 'multiSelect')).toBe(1)
-    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(TWO_PROJECTS)
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ACCOUNTS.pmTwoProjects)
     await page.goBack()
     await expect(page).toHaveURL(hashOf('pages/login/login'))
     await expect(page.locator('section.page-frame')).toHaveCount(1)
     await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0)
   })
 
-  test('the logout page signs out the same way', async ({ page, standin }) => {
-    await storeSession(page, { token: await apiSignIn(standin, ONE_PROJECT), loginPhone: ONE_PROJECT })
-    await page.goto('/#/pages/mine/logout')
+  test('the logout page signs out the same way', async ({ page }) => {
+    await signedIn(page, ACCOUNTS.pm, { path: '/#/pages/mine/logout', session: { loginPhone: ACCOUNTS.pm } })
     await top(page).getByRole('button', { name: '退出登录' }).click()
     await expect(page).toHaveURL(hashOf('pages/login/login'))
     await expect.poll(() => stored(page, 'token')).toBeUndefined()
-    expect(await stored(page, 'loginPhone')).toBe(ONE_PROJECT)
+    expect(await stored(page, 'loginPhone')).toBe(ACCOUNTS.pm)
   })
 })
 
 test.describe('password change', () => {
-  async function openUpdatePwd(page: Page, standin: Standin) {
-    await openShell(page, standin, ONE_PROJECT, 0)
+  async function openUpdatePwd(page: Page) {
+    await openShell(page, ACCOUNTS.pm, 0)
     await openMine(page)
     await top(page).getByText('密码修改').click()
     await expect(page).toHaveURL(hashOf('pages/updatePwd/updatePwd'))
@@ -217,7 +201,8 @@ test.describe('password change', () => {
   const save = (page: Page) => top(page).getByRole('button', { name: '确认修改' })
 
   test('bad inputs send nothing', async ({ page, standin }) => {
-    await openUpdatePwd(page, standin)
+    await page.clock.install()
+    await openUpdatePwd(page)
     for (const [a, b, text] of [
       ['', '', '密码不能为空'],
       ['abc123', '', '密码不能为空'],
@@ -227,7 +212,7 @@ test.describe('password change', () => {
       await fill(page, a, b)
       await save(page).click()
       await expect(toastText(page)).toHaveText(text)
-      await expect(toastText(page)).toBeHidden()
+      await passToast(page, 1000)
     }
     expect((await standin.requests('/users/')).filter((r) => r.method === 'PUT')).toHaveLength(0)
   })
@@ -236,7 +221,8 @@ test.describe('password change', () => {
     page,
     standin,
   }) => {
-    await openUpdatePwd(page, standin)
+    await page.clock.install()
+    await openUpdatePwd(page)
     const me = (await stored(page, 'userInfo')) as { id: number }
     const path = `/users/${me.id}/password`
     await fill(page, 'Neu-2027', 'Neu-2027')
@@ -255,14 +241,16 @@ test.describe('password change', () => {
     await save(page).click({ force: true })
     await expect(toastText(page)).toHaveText('修改成功')
     await expect(save(page)).toBeDisabled()
+    // back 1500 ms after the success
+    await page.clock.runFor(1500)
     await expect(page).toHaveURL(hashOf('pages/tabbar/tabbar'))
     const sent = await standin.requests(path)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ method: 'PUT', body: { password: 'Neu-2027' } })
     // Still signed in, with the new password in force.
     expect(await stored(page, 'token')).toBeTruthy()
-    expect(await passwordWorks(standin, ONE_PROJECT, 'Neu-2027')).toBe(true)
-    expect(await passwordWorks(standin, ONE_PROJECT, DEMO_PASSWORD)).toBe(false)
+    expect(await passwordWorks(standin, ACCOUNTS.pm, 'Neu-2027')).toBe(true)
+    expect(await passwordWorks(standin, ACCOUNTS.pm, DEMO_PASSWORD)).toBe(false)
   })
 })
 
@@ -281,15 +269,16 @@ test.describe('forgotten password', () => {
   })
 
   test('bad inputs send nothing', async ({ page, standin }) => {
+    await page.clock.install()
     await openForget(page)
     await expect(f(page).account).toHaveValue('')
     const cases: [account: string, code: string, password: string, confirm: string, text: string][] = [
       ['', '', '', '', '请输入手机号码'],
       ['12800000000', '123456', 'a', 'a', '手机号码格式错误'],
-      [ONE_PROJECT, '', 'a', 'a', '请输入手机验证码'],
-      [ONE_PROJECT, SMS_CODE, '', '', '请输入新密码'],
-      [ONE_PROJECT, SMS_CODE, 'Abc-2027', '', '请输入确认密码'],
-      [ONE_PROJECT, SMS_CODE, 'Abc-2027', 'Abc-2028', '两次密码输入不一致'],
+      [ACCOUNTS.pm, '', 'a', 'a', '请输入手机验证码'],
+      [ACCOUNTS.pm, SMS_CODE, '', '', '请输入新密码'],
+      [ACCOUNTS.pm, SMS_CODE, 'Abc-2027', '', '请输入确认密码'],
+      [ACCOUNTS.pm, SMS_CODE, 'Abc-2027', 'Abc-2028', '两次密码输入不一致'],
     ]
     for (const [account, code, password, confirm, text] of cases) {
       await f(page).account.fill(account)
@@ -298,7 +287,7 @@ test.describe('forgotten password', () => {
       await f(page).confirm.fill(confirm)
       await f(page).ok.click()
       await expect(toastText(page)).toHaveText(text)
-      await expect(toastText(page)).toBeHidden()
+      await passToast(page, 1500)
     }
     await f(page).account.fill('')
     await top(page).getByRole('button', { name: '获取验证码' }).click()
@@ -311,9 +300,9 @@ test.describe('forgotten password', () => {
     page,
     standin,
   }) => {
-    await storeSession(page, { loginPhone: TWO_PROJECTS })
+    await storeSession(page, { loginPhone: ACCOUNTS.pmTwoProjects })
     await openForget(page)
-    await f(page).account.fill(ONE_PROJECT)
+    await f(page).account.fill(ACCOUNTS.pm)
     await top(page).getByRole('button', { name: '获取验证码' }).click()
     await expect(toastText(page)).toHaveText('验证码已发送')
     const counting = top(page).getByRole('button', { name: /\d+秒重新获取/ })
@@ -321,7 +310,7 @@ test.describe('forgotten password', () => {
     await counting.click({ force: true })
     const asked = await standin.requests('/users/smsPassword')
     expect(asked).toHaveLength(1)
-    expect(asked[0].query).toEqual({ username: ONE_PROJECT })
+    expect(asked[0].query).toEqual({ username: ACCOUNTS.pm })
 
     // A wrong code: the server's text, everything typed stays, the button works again.
     await f(page).code.fill('000000')
@@ -340,19 +329,19 @@ test.describe('forgotten password', () => {
     await expect(page).toHaveURL(hashOf('pages/login/login'))
     await expect(page.locator('section.page-frame')).toHaveCount(1)
     // The login page shows the last account that signed in, not the one just reset.
-    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(TWO_PROJECTS)
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ACCOUNTS.pmTwoProjects)
     const sent = (await standin.requests('/users/setPassword')).at(-1)!
     expect(sent).toMatchObject({
       method: 'PUT',
-      body: { username: ONE_PROJECT, verifyCode: SMS_CODE, password: 'x' },
+      body: { username: ACCOUNTS.pm, verifyCode: SMS_CODE, password: 'x' },
     })
     expect(sent.headers.authorization).toBeUndefined()
-    expect(await passwordWorks(standin, ONE_PROJECT, 'x')).toBe(true)
+    expect(await passwordWorks(standin, ACCOUNTS.pm, 'x')).toBe(true)
   })
 })
 
 test.describe('customer service', () => {
-  async function openService(page: Page, standin: Standin) {
+  async function openService(page: Page) {
     await page.addInitScript(() => {
       window.__dialled = []
       document.addEventListener(
@@ -366,14 +355,14 @@ test.describe('customer service', () => {
         true,
       )
     })
-    await openShell(page, standin, ONE_PROJECT, 0)
+    await openShell(page, ACCOUNTS.pm, 0)
     await openMine(page)
     await top(page).getByText('我的客服').click()
     await expect(page).toHaveURL(hashOf('pages/mine/service'))
   }
 
   test("shows the server's number grouped 3-4-rest and dials its bare digits", async ({ page, standin }) => {
-    await openService(page, standin)
+    await openService(page)
     await expect(top(page).getByText('联系电话：400-8201-234')).toBeVisible()
     expect((await standin.requests('/dicts'))[0].query).toEqual({ type: 'CUSTOMER_TEL' })
     await top(page).getByText('400-8201-234').click()
@@ -396,11 +385,11 @@ test.describe('customer service', () => {
       dial: null,
     },
   ]) {
-    test(`${c.name}`, async ({ page, standin }) => {
+    test(`${c.name}`, async ({ page }) => {
       await page.route('**/api/project/dicts?type=CUSTOMER_TEL', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: c.body }),
       )
-      await openService(page, standin)
+      await openService(page)
       const line = top(page).locator('.service-line')
       await expect(line).toHaveText('联系电话：' + c.shown)
       if (c.dial) {
@@ -412,7 +401,7 @@ test.describe('customer service', () => {
 
   test('a failed dictionary request keeps the default number', async ({ page, standin }) => {
     await standin.fault({ path: '/dicts', status: 500 })
-    await openService(page, standin)
+    await openService(page)
     await expect(top(page).locator('.service-line')).toHaveText('联系电话：400-1234-567')
     await top(page).locator('.service-phone').click()
     await expect.poll(() => page.evaluate(() => window.__dialled)).toEqual(['tel:4001234567'])
@@ -420,18 +409,18 @@ test.describe('customer service', () => {
 })
 
 test.describe('manual, agreement and privacy', () => {
-  async function openFromMine(page: Page, standin: Standin, entry: string) {
-    await openShell(page, standin, ONE_PROJECT, 0)
+  async function openFromMine(page: Page, entry: string) {
+    await openShell(page, ACCOUNTS.pm, 0)
     await openMine(page)
     await top(page).getByText(entry).click()
   }
 
-  test('the manual downloads afresh on each tap and opens in the viewer', async ({ page, standin }) => {
+  test('the manual downloads afresh on each tap and opens in the viewer', async ({ page }) => {
     const downloads: Record<string, string>[] = []
     page.on('request', (r) => {
       if (r.url().endsWith('/static/user-manual-app.pdf')) downloads.push(r.headers())
     })
-    await openFromMine(page, standin, '操作手册')
+    await openFromMine(page, '操作手册')
     await expect(page).toHaveURL(hashOf('pages/mine/handbook'))
     const line = top(page).getByText('VantrelAPP操作手册')
     for (const n of [1, 2]) {
@@ -451,14 +440,11 @@ test.describe('manual, agreement and privacy', () => {
     { name: 'no connection', answer: 'abort' as const },
     { name: 'an error status', answer: 404 },
   ]) {
-    test(`a manual download with ${c.name} closes the overlay and shows 打开失败`, async ({
-      page,
-      standin,
-    }) => {
+    test(`a manual download with ${c.name} closes the overlay and shows 打开失败`, async ({ page }) => {
       await page.route('**/static/user-manual-app.pdf', (route) =>
         c.answer === 'abort' ? route.abort() : route.fulfill({ status: c.answer, body: 'not found' }),
       )
-      await openFromMine(page, standin, '操作手册')
+      await openFromMine(page, '操作手册')
       await top(page).getByText('VantrelAPP操作手册').click()
       await expect(toastText(page)).toHaveText('打开失败')
       await expect(loading(page)).toHaveCount(0)
@@ -471,7 +457,7 @@ test.describe('manual, agreement and privacy', () => {
     { entry: '隐私政策', path: 'pages/mine/privacy', address: '/h5/#/h5/privacy' },
   ]) {
     test(`${c.entry} shows its web page and keeps its own title`, async ({ page, standin }) => {
-      await openFromMine(page, standin, c.entry)
+      await openFromMine(page, c.entry)
       await expect(page).toHaveURL(hashOf(c.path))
       const frame = top(page).locator('iframe')
       await expect(frame).toHaveAttribute('src', new URL(c.address, standin.url).href)

@@ -1,10 +1,7 @@
 // Steps the patrol, snapshot and journal roads share: opening a page signed in, the navigation-bar button,
 // pickers, and pictures from the file chooser.
 import type { Locator, Page } from '@playwright/test'
-import { expect, storeSession, type Standin } from './fixtures'
-
-export const PM = '13800000001'
-export const SM = '13800000002'
+import { expect, signedIn } from './fixtures'
 
 /** A 1×1 PNG, enough for the file service. */
 const PNG = Buffer.from(
@@ -14,13 +11,22 @@ const PNG = Buffer.from(
 
 export const frame = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
-/** Signs in as `phone` and opens the page of `path` (with its query) as the first page. */
-export async function openAs(page: Page, standin: Standin, phone: string, path: string): Promise<string> {
-  const token = await standin.signIn(phone)
-  await storeSession(page, { token })
-  await page.goto('/#/' + path)
+/** Signs in as the account and opens the page of `path` (with its query) as the first page. */
+export async function openAs(page: Page, account: string, path: string): Promise<string> {
+  const token = await signedIn(page, account, { path: '/#/' + path })
   await expect(frame(page, path.split('?')[0] as string)).toBeVisible()
   return token
+}
+
+/** The same browser tab, signed in as another account, opening `path` afresh. */
+export async function switchTo(page: Page, token: string, path: string): Promise<void> {
+  await page.evaluate((t) => {
+    localStorage.removeItem('vantrel:userInfo')
+    localStorage.setItem('vantrel:token', JSON.stringify(t))
+  }, token)
+  await page.goto('/#/' + path)
+  await page.reload()
+  await expect(frame(page, path.split('?')[0] as string)).toBeVisible()
 }
 
 /** The navigation-bar button of the page on top. */

@@ -11,6 +11,18 @@ export const DEMO_PASSWORD = 'vantrel2027'
 export const IMAGE_CODE = '1234'
 export const SMS_CODE = '123456'
 
+/** The demo accounts by their phone numbers, as the stand-in seeds them. */
+export const ACCOUNTS = {
+  /** project manager of one project */
+  pm: '13800000001',
+  /** safety officer with a positioning tag */
+  sm: '13800000002',
+  /** project manager of two projects */
+  pmTwoProjects: '13800000003',
+  manager: '13800000004',
+  bigScreen: '13800000005',
+} as const
+
 /** What the fault hook takes: without a count, the fault hits one request. */
 type FaultRequest = Omit<Fault, 'count'> & Partial<Pick<Fault, 'count'>>
 
@@ -38,28 +50,62 @@ export class Standin {
 
   /** Signs in through the API, as a test shortcut past the login page. */
   async signIn(username: string, projectIndex?: number): Promise<string> {
+    const token = await this.tryPassword(username, DEMO_PASSWORD)
+    if (token === null) throw new Error(`sign-in of ${username} refused`)
+    return projectIndex === undefined ? token : this.selectProject(token, projectIndex)
+  }
+
+  /** The token for this password, or null when the stand-in refuses it. */
+  async tryPassword(username: string, password: string): Promise<string | null> {
     // The image code belongs to the client that fetched its picture.
     await fetch(this.url + '/api/project/users/imgVerifyCode?' + Date.now())
     const login = await fetch(this.url + '/api/project/users/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username, password: DEMO_PASSWORD, verifyCode: IMAGE_CODE, source: 'APP' }),
+      body: JSON.stringify({ username, password, verifyCode: IMAGE_CODE, source: 'APP' }),
     })
-    let { token } = (await login.json()) as { token: string }
-    if (projectIndex !== undefined) {
-      const projects = (await (
-        await fetch(this.url + '/api/project/projects/listById', { headers: { authorization: token } })
-      ).json()) as { id: string | number }[]
-      const select = await fetch(
-        this.url +
-          '/api/project/projects/select?projectId=' +
-          encodeURIComponent(String(projects[projectIndex].id)),
-        { headers: { authorization: token } },
-      )
-      token = (await select.json()) as string
-    }
-    return token
+    return login.ok ? ((await login.json()) as { token: string }).token : null
   }
+
+  private async selectProject(token: string, projectIndex: number): Promise<string> {
+    const projects = (await (
+      await fetch(this.url + '/api/project/projects/listById', { headers: { authorization: token } })
+    ).json()) as { id: string | number }[]
+    const select = await fetch(
+      this.url +
+        '/api/project/projects/select?projectId=' +
+        encodeURIComponent(String(projects[projectIndex].id)),
+      { headers: { authorization: token } },
+    )
+    return (await select.json()) as string
+  }
+
+  /** What the stand-in answers for this token, read past the app. */
+  async answer<T>(token: string, path: string): Promise<T> {
+    const res = await fetch(this.url + '/api/project' + path, { headers: { authorization: token } })
+    return (await res.json()) as T
+  }
+}
+
+// The stand-in of this worker: every test of a worker talks to the same one.
+let workerStandin: Standin | null = null
+
+export interface SignedInOptions {
+  /** the address to open; the app's start by default */
+  path?: string
+  /** sign in to the account's project of this index (project selection) */
+  project?: number
+  /** more storage keys, seeded with the token */
+  session?: Record<string, unknown>
+}
+
+/** Signs the account in through the API, seeds the session and opens a page address; answers the token. */
+export async function signedIn(page: Page, account: string, options: SignedInOptions = {}): Promise<string> {
+  if (!workerStandin) throw new Error('signedIn needs the stand-in of the test worker')
+  const token = await workerStandin.signIn(account, options.project)
+  await storeSession(page, { ...options.session, token })
+  await page.goto(options.path ?? '/')
+  return token
 }
 
 /** Stores a session in the page's storage before the app starts. */
@@ -90,16 +136,24 @@ export const test = base.extend<{ standin: Standin }, { server: { url: string; a
         filesDir: mkdtempSync(join(tmpdir(), 'vantrel-e2e-')),
       })
       const address = await app.listen({ port: 0, host: '127.0.0.1' })
-      await use({ url: address.replace('127.0.0.1', 'localhost'), app })
+      const url = address.replace('127.0.0.1', 'localhost')
+      workerStandin = new Standin(url)
+      await use({ url, app })
+      workerStandin = null
       await app.close()
     },
     { scope: 'worker' },
   ],
-  standin: async ({ server }, use) => {
-    const standin = new Standin(server.url)
-    await standin.reset()
-    await use(standin)
-  },
+  // Every test starts from the seeded site, also one that only signs in: an earlier test may have
+  // changed a password.
+  standin: [
+    async ({ server }, use) => {
+      const standin = new Standin(server.url)
+      await standin.reset()
+      await use(standin)
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => use(server.url),
 })
 
@@ -107,3 +161,18 @@ export { expect }
 
 /** The toast text currently on screen. */
 export const toastText = (page: Page) => page.locator('.van-toast__text').last()
+
+/** Stops the page's clock where it is (installed with `page.clock.install()`); `runFor` moves it on. */
+export async function pauseClock(page: Page): Promise<void> {
+  // a moment ahead: the clock moves on while the call travels
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+}
+
+/**
+ * Lets a toast run out on the page's clock (installed with `page.clock.install()`), so the next one is a
+ * new one; the toast's own fade still takes its few hundred real milliseconds.
+ */
+export async function passToast(page: Page, ms = 2000): Promise<void> {
+  await page.clock.fastForward(ms)
+  await expect.poll(() => toastText(page).isVisible(), { intervals: [50] }).toBe(false)
+}

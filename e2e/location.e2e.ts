@@ -1,8 +1,6 @@
-import type { BrowserContext } from '@playwright/test'
-import { test, expect, storeSession } from './fixtures'
+import type { BrowserContext, Page, Request } from '@playwright/test'
+import { test, expect, signedIn, ACCOUNTS } from './fixtures'
 
-const SM_WITH_TAG = '13800000002'
-const PM_WITHOUT_TAG = '13800000001'
 // A point on the site, in WGS-84 as the phone reports it.
 const WGS84 = { longitude: 120.2, latitude: 30.25 }
 
@@ -11,15 +9,49 @@ async function grantPosition(context: BrowserContext) {
   await context.setGeolocation({ ...WGS84, accuracy: 5 })
 }
 
+declare global {
+  interface Window {
+    __fixSeen?: Promise<void>
+  }
+}
+
+/**
+ * Moves the phone and waits until the page has seen the new fix, through a watch of the test's own;
+ * answers how many position reports the page sent for it.
+ */
+async function moveTo(page: Page, context: BrowserContext, point: typeof WGS84): Promise<number> {
+  let reports = 0
+  const count = (r: Request) => {
+    if (r.url().includes('/deviceGpsHats/regionalData')) reports++
+  }
+  page.on('request', count)
+  // the watch stands before the phone moves, so the move is a change it hears
+  await page.evaluate((latitude) => {
+    window.__fixSeen = new Promise<void>((done) => {
+      const id = navigator.geolocation.watchPosition(
+        (p) => {
+          if (Math.abs(p.coords.latitude - latitude) > 1e-9) return
+          navigator.geolocation.clearWatch(id)
+          // the app's watch heard the same fix in the same task; its report is sent by the next one
+          setTimeout(done, 0)
+        },
+        () => undefined,
+      )
+    })
+  }, point.latitude)
+  await context.setGeolocation({ ...point, accuracy: 5 })
+  await page.evaluate(() => window.__fixSeen)
+  page.off('request', count)
+  return reports
+}
+
 test('a tagged account reports its position in GCJ-02 while signed in, and nothing after logout', async ({
   page,
   context,
   standin,
 }) => {
   await grantPosition(context)
-  const token = await standin.signIn(SM_WITH_TAG)
-  await storeSession(page, { token })
-  await page.goto('/')
+  const token = await signedIn(page, ACCOUNTS.sm)
   await expect.poll(async () => (await standin.locations()).length, { timeout: 10_000 }).toBeGreaterThan(0)
   const [report] = await standin.locations()
   expect(report).toMatchObject({ sn: 'TAG-20270001', power: 0, conversion: true })
@@ -33,24 +65,22 @@ test('a tagged account reports its position in GCJ-02 while signed in, and nothi
   expect(Math.abs((report.date as number) - Date.now())).toBeLessThan(60_000)
   const reportReq = (await standin.requests('/deviceGpsHats/regionalData'))[0]
   expect(reportReq.headers.authorization).toBe(token)
+  // every fix is reported
+  expect(await moveTo(page, context, { longitude: 120.205, latitude: 30.255 })).toBeGreaterThan(0)
 
   // Sign out from the personal centre; a new fix afterwards posts nothing.
   await page.locator('.tb-item', { hasText: '个人中心' }).click()
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   const before = (await standin.locations()).length
-  await context.setGeolocation({ longitude: 120.21, latitude: 30.26, accuracy: 5 })
-  await page.waitForTimeout(1500)
+  expect(await moveTo(page, context, { longitude: 120.21, latitude: 30.26 })).toBe(0)
   expect((await standin.locations()).length).toBe(before)
 })
 
 test('an account without a tag sends no position', async ({ page, context, standin }) => {
   await grantPosition(context)
-  const token = await standin.signIn(PM_WITHOUT_TAG)
-  await storeSession(page, { token })
-  await page.goto('/')
+  await signedIn(page, ACCOUNTS.pm)
   await expect(page.locator('.tb-item', { hasText: '个人中心' })).toBeVisible()
-  await context.setGeolocation({ longitude: 120.21, latitude: 30.26, accuracy: 5 })
-  await page.waitForTimeout(1500)
+  expect(await moveTo(page, context, { longitude: 120.21, latitude: 30.26 })).toBe(0)
   expect(await standin.requests('/deviceGpsHats/regionalData')).toHaveLength(0)
 })

@@ -1,17 +1,17 @@
 import {
   test,
   expect,
+  pauseClock,
+  signedIn,
   storeSession,
   stored,
   toastText,
+  ACCOUNTS,
   IMAGE_CODE,
   DEMO_PASSWORD,
   SMS_CODE,
 } from './fixtures'
 import type { Page } from '@playwright/test'
-
-const ONE_PROJECT = '13800000001'
-const TWO_PROJECTS = '13800000003'
 
 async function openLogin(page: Page) {
   await page.goto('/')
@@ -34,17 +34,15 @@ test.describe('start-up', () => {
     await expect(page.getByRole('tab', { name: '账户登录' })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('a stored token opens the tab shell', async ({ page, standin }) => {
-    const token = await standin.signIn(ONE_PROJECT)
-    await storeSession(page, { token })
-    await page.goto('/')
+  test('a stored token opens the tab shell', async ({ page }) => {
+    await signedIn(page, ACCOUNTS.pm)
     await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
   })
 
   test('the stored login phone prefills the account', async ({ page }) => {
-    await storeSession(page, { loginPhone: ONE_PROJECT })
+    await storeSession(page, { loginPhone: ACCOUNTS.pm })
     await openLogin(page)
-    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ONE_PROJECT)
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ACCOUNTS.pm)
   })
 })
 
@@ -67,9 +65,9 @@ test.describe('bad inputs', () => {
       code: '1',
       toast: '手机号码格式错误',
     },
-    { name: 'password and code empty', tab: 0, account: ONE_PROJECT, toast: '请输入密码' },
-    { name: 'image code empty', tab: 0, account: ONE_PROJECT, password: 'x', toast: '请输入图形验证码' },
-    { name: 'sms code empty', tab: 1, account: ONE_PROJECT, toast: '请输入手机验证码' },
+    { name: 'password and code empty', tab: 0, account: ACCOUNTS.pm, toast: '请输入密码' },
+    { name: 'image code empty', tab: 0, account: ACCOUNTS.pm, password: 'x', toast: '请输入图形验证码' },
+    { name: 'sms code empty', tab: 1, account: ACCOUNTS.pm, toast: '请输入手机验证码' },
     { name: 'sms tab, bad number', tab: 1, account: '1380000', sms: '123456', toast: '手机号码格式错误' },
   ]
   for (const c of cases) {
@@ -93,7 +91,7 @@ test('password sign-in of a one-project account relaunches the shell and carries
   standin,
 }) => {
   await openLogin(page)
-  await fillPassword(page, ONE_PROJECT, DEMO_PASSWORD, IMAGE_CODE)
+  await fillPassword(page, ACCOUNTS.pm, DEMO_PASSWORD, IMAGE_CODE)
   await loginButton(page).click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
   const [login] = await standin.requests('/users/login')
@@ -101,14 +99,14 @@ test('password sign-in of a one-project account relaunches the shell and carries
   expect(login.headers['content-type']).toContain('application/json')
   expect(login.headers.authorization).toBeUndefined()
   expect(login.body).toEqual({
-    username: ONE_PROJECT,
+    username: ACCOUNTS.pm,
     password: DEMO_PASSWORD,
     verifyCode: IMAGE_CODE,
     source: 'APP',
   })
   const token = (await stored(page, 'token')) as string
   expect(token).toMatch(/\S{16,}/)
-  expect(await stored(page, 'loginPhone')).toBe(ONE_PROJECT)
+  expect(await stored(page, 'loginPhone')).toBe(ACCOUNTS.pm)
   expect(await stored(page, 'multiSelect')).toBe(0)
   // The shell's requests carry the bare token.
   await expect.poll(async () => (await standin.requests('/users/info')).length).toBeGreaterThan(0)
@@ -120,7 +118,7 @@ test('password sign-in of a one-project account relaunches the shell and carries
 
 test('a wrong password shows the refusal, keeps what was typed and the button usable', async ({ page }) => {
   await openLogin(page)
-  await fillPassword(page, ONE_PROJECT, 'wrong-password', IMAGE_CODE)
+  await fillPassword(page, ACCOUNTS.pm, 'wrong-password', IMAGE_CODE)
   await loginButton(page).click()
   await expect(toastText(page)).toContainText('密码')
   await expect(loginButton(page)).toBeEnabled()
@@ -132,9 +130,10 @@ test('SMS sign-in: one code request, the countdown, and a two-project account op
   page,
   standin,
 }) => {
+  await page.clock.install()
   await openLogin(page)
   await page.getByRole('tab', { name: '验证码登录' }).click()
-  await page.getByPlaceholder('请输入手机号码').fill(TWO_PROJECTS)
+  await page.getByPlaceholder('请输入手机号码').fill(ACCOUNTS.pmTwoProjects)
   const sms = page.getByRole('button', { name: '获取验证码' })
   await sms.click()
   await expect(toastText(page)).toHaveText('验证码已发送')
@@ -142,12 +141,19 @@ test('SMS sign-in: one code request, the countdown, and a two-project account op
   await page.getByRole('button', { name: /\d+秒重新获取/ }).click({ force: true })
   const codeRequests = await standin.requests('/users/smsVerifyCode')
   expect(codeRequests).toHaveLength(1)
-  expect(codeRequests[0].query).toEqual({ username: TWO_PROJECTS })
+  expect(codeRequests[0].query).toEqual({ username: ACCOUNTS.pmTwoProjects })
+  // still counting just before the minute is up, free again after it
+  await pauseClock(page)
+  await page.clock.runFor(58_000)
+  await expect(page.getByRole('button', { name: /^\s*[12]秒重新获取\s*$/ })).toBeDisabled()
+  await page.clock.runFor(2_000)
+  await expect(page.getByRole('button', { name: '重新获取' })).toBeEnabled()
+  await page.clock.resume()
   await page.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
   await loginButton(page).click()
   await expect(page).toHaveURL(/#\/pages\/select\/select$/)
   expect((await standin.requests('/users/loginBySMS'))[0].body).toEqual({
-    username: TWO_PROJECTS,
+    username: ACCOUNTS.pmTwoProjects,
     verifyCode: SMS_CODE,
     source: 'APP',
   })
@@ -171,11 +177,11 @@ test.describe('faults', () => {
       // browser holds open connections to it (a dropped one is retried on the next).
       if (f.fault) await standin.fault({ path: '/users/login', ...f.fault })
       else await page.route('**/users/login', (route) => route.abort('connectionrefused'), { times: 1 })
-      await fillPassword(page, ONE_PROJECT, DEMO_PASSWORD, IMAGE_CODE)
+      await fillPassword(page, ACCOUNTS.pm, DEMO_PASSWORD, IMAGE_CODE)
       await loginButton(page).click()
       await expect(toastText(page)).toContainText(f.text)
       await expect(loginButton(page)).toBeEnabled()
-      await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ONE_PROJECT)
+      await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ACCOUNTS.pm)
       await expect(page.getByPlaceholder('请输入登录密码')).toHaveValue(DEMO_PASSWORD)
       expect(await stored(page, 'token')).toBeUndefined()
       // And the next try goes through.

@@ -6,8 +6,8 @@ import QRCode from 'qrcode'
 import type { Page } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
 import { writeQrVideo } from '../scripts/qrVideo.mjs'
-import { test, expect, toastText } from './fixtures'
-import { PM, SM, addPictures, doubleTap, frame, navButton, openAs, pick, row } from './documentSteps'
+import { ACCOUNTS, test, expect, toastText } from './fixtures'
+import { addPictures, doubleTap, frame, navButton, openAs, pick, row, switchTo } from './documentSteps'
 
 const LIST = 'pages/mobileInspection/mobileInspection'
 const FORM = 'pages/mobileInspection/detail'
@@ -37,7 +37,7 @@ test.describe('scanned with the camera', () => {
     page,
     standin,
   }) => {
-    await openAs(page, standin, SM, LIST)
+    await openAs(page, ACCOUNTS.sm, LIST)
     const list = frame(page, LIST)
     await expect(list.locator('.document-card').first()).toBeVisible()
     await navButton(page, LIST).click()
@@ -102,7 +102,7 @@ test.describe('a code that names no usable point', () => {
   for (const code of ['{"name":"配电房"}', '{"Id":"../users"}', '配电房']) {
     test(`${code} says so and asks for nothing`, async ({ page, standin }) => {
       await showCode(page, code)
-      await openAs(page, standin, SM, LIST)
+      await openAs(page, ACCOUNTS.sm, LIST)
       await expect(frame(page, LIST).locator('.document-card').first()).toBeVisible()
       await standin.clearRequests()
       await navButton(page, LIST).click()
@@ -113,4 +113,58 @@ test.describe('a code that names no usable point', () => {
       expect(await standin.requests('/users')).toEqual([])
     })
   }
+})
+
+test('the safety officer rectifies a record, the manager rejects it, and it opens for rectification again', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install()
+  const smToken = await openAs(page, ACCOUNTS.sm, LIST)
+  const list = frame(page, LIST)
+  const waiting = list.locator('.document-card', { has: page.locator('.document-card-state.red') }).first()
+  await waiting.click()
+  await expect(page).toHaveURL(new RegExp(`#/${REPLY}\\?id=\\d+$`))
+  const id = new URL(page.url()).hash.split('id=')[1] as string
+  const reply = frame(page, REPLY)
+  await expect(reply.locator('.document-form-save')).toHaveText('确认整改')
+
+  await addPictures(reply.locator('.upload-image'), ['fixed.png'])
+  await reply.locator('.document-reply-input textarea').fill('已关闭防护门并挂牌')
+  await standin.clearRequests()
+  await doubleTap(reply.locator('.document-form-save'))
+  await expect(toastText(page)).toHaveText('整改成功！')
+  const rectified = await standin.requests(`/projectPatrols/${id}/rectification`)
+  expect(rectified).toHaveLength(1)
+  expect(rectified[0]!.body).toMatchObject({
+    amendContent: '已关闭防护门并挂牌',
+    handlerDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+  })
+  await page.clock.runFor(1000)
+  await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
+  expect((await standin.requests('/projectPatrols')).filter((r) => r.method === 'GET')).not.toHaveLength(0)
+
+  const pmToken = await standin.signIn(ACCOUNTS.pm)
+  await switchTo(page, pmToken, `${REPLY}?id=${id}`)
+  const review = frame(page, REPLY)
+  await expect(review.locator('.document-form-save')).toHaveText('确认审批')
+  await review.getByRole('radio', { name: '不通过' }).click()
+  await review.locator('.document-reply-approval textarea').fill('防护门锁具未更换')
+  await doubleTap(review.locator('.document-form-save'))
+  await expect(toastText(page)).toHaveText('提交成功！')
+  const approvals = await standin.requests(`/projectPatrols/${id}/approval`)
+  expect(approvals).toHaveLength(1)
+  expect(approvals[0]!.body).toMatchObject({
+    auditState: 'NOT_APPROVAL',
+    approvalOpinion: '防护门锁具未更换',
+  })
+
+  // back with the safety officer, the record asks for a new rectification with the earlier picture
+  await switchTo(page, smToken, `${REPLY}?id=${id}`)
+  await expect(frame(page, REPLY).locator('.document-form-save')).toHaveText('重新整改')
+  await expect(frame(page, REPLY).getByText('整改附件（1/10）')).toBeVisible()
+  expect(await standin.answer(smToken, `/projectPatrols/${id}`)).toMatchObject({
+    state: expect.stringMatching(/^(TIMEOUT_)?AMENDED$/),
+    auditState: 'NOT_APPROVAL',
+  })
 })

@@ -1,14 +1,11 @@
-import { test, expect, storeSession } from './fixtures'
+import { test, expect, signedIn, ACCOUNTS } from './fixtures'
 
 const frame = (path: string) => `[data-page="${path}"]`
 
 test('an address names the page it opens, with its query, and the browser back is a back by one', async ({
   page,
-  standin,
 }) => {
-  const token = await standin.signIn('13800000001')
-  await storeSession(page, { token })
-  await page.goto('/#/pages/mine/service?from=link')
+  await signedIn(page, ACCOUNTS.pm, { path: '/#/pages/mine/service?from=link' })
   await expect(page.locator(frame('pages/mine/service') + ' .nav-title')).toHaveText('客服')
   // Opened by address, it is the only page: there is nothing to go back to.
   await expect(page.locator('.page-frame')).toHaveCount(1)

@@ -1,10 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, storeSession, stored, DEMO_PASSWORD, IMAGE_CODE, type Standin } from './fixtures'
-
-const ONE_PROJECT = '13800000001'
-const TWO_PROJECTS = '13800000003'
-const MANAGER = '13800000004'
+import { test, expect, signedIn, storeSession, stored, ACCOUNTS, DEMO_PASSWORD, IMAGE_CODE } from './fixtures'
 
 const DASHBOARD = [
   '/app/index/getProjectInfo',
@@ -20,16 +16,33 @@ const title = (page: Page) => page.locator('[data-page="pages/tabbar/tabbar"] .n
 const tab = (page: Page, label: string) => page.locator('.tb-item', { hasText: label })
 const tiles = (page: Page) => page.locator('.ib-tile')
 
-/** What the stand-in answers for this token, read past the app. */
-async function answer<T>(standin: Standin, token: string, path: string): Promise<T> {
-  const res = await fetch(standin.url + '/api/project' + path, { headers: { authorization: token } })
-  return (await res.json()) as T
-}
-
 async function openShell(page: Page, values: Record<string, unknown>) {
   await storeSession(page, values)
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+}
+
+/** Signs in and opens the shell, with more storage keys when given. */
+async function signedInShell(page: Page, account: string, session?: Record<string, unknown>) {
+  const token = await signedIn(page, account, { session })
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  return token
+}
+
+/** Counts the update check's requests from now on; `runTimer` lets its timer run out and answers the count. */
+function updateCheck(page: Page) {
+  let sent = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/appVersions/newVersion')) sent++
+  })
+  return {
+    async runTimer(): Promise<number> {
+      await page.clock.runFor(2000)
+      // one task of the page later, a request the timer started has been sent
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 0)))
+      return sent
+    },
+  }
 }
 
 /** Scripts the page has loaded so far, by their text. */
@@ -50,7 +63,7 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
 }) => {
   await page.goto('/')
   expect(hasCharts(await loadedScripts(page))).toBe(false)
-  await page.getByPlaceholder('请输入手机号码').fill(ONE_PROJECT)
+  await page.getByPlaceholder('请输入手机号码').fill(ACCOUNTS.pm)
   await page.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD)
   await page.getByPlaceholder('请输入验证码').fill(IMAGE_CODE)
   await page.getByRole('button', { name: '登 录' }).click()
@@ -68,7 +81,7 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
   // the new token's record is fetched and committed, the grants stored
   const info = await standin.requests('/users/info')
   expect(info.map((r) => r.headers.authorization)).toEqual([token])
-  expect((await stored(page, 'userInfo')) as { username: string }).toMatchObject({ username: ONE_PROJECT })
+  expect((await stored(page, 'userInfo')) as { username: string }).toMatchObject({ username: ACCOUNTS.pm })
   const menus = (await stored(page, 'menus')) as string[]
   expect(menus[0]).toBe('video')
   expect(menus).toContain('securityCheck')
@@ -83,17 +96,12 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
     ).toEqual([token])
   }
 
-  const project = await answer<{ projectName: string; cost: number }>(
-    standin,
+  const project = await standin.answer<{ projectName: string; cost: number }>(
     token,
     '/app/index/getProjectInfo',
   )
-  const check = await answer<{ amendNum: number; auditNum: number }>(
-    standin,
-    token,
-    '/app/index/checkListNum',
-  )
-  const top = await answer<{ totalNum: number }>(standin, token, '/app/index/topInfo')
+  const check = await standin.answer<{ amendNum: number; auditNum: number }>(token, '/app/index/checkListNum')
+  const top = await standin.answer<{ totalNum: number }>(token, '/app/index/topInfo')
   await expect(title(page)).toHaveText(project.projectName)
   await expect(page.locator('.wb-tile.amend')).toHaveText(new RegExp(`^\\s*${check.amendNum}\\s*待整改`))
   await expect(page.locator('.wb-tile.audit')).toHaveText(new RegExp(`^\\s*${check.auditNum}\\s*待审核`))
@@ -102,9 +110,9 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
 })
 
 test('tabs set their titles and reload on every visit', async ({ page, standin }) => {
-  const token = await standin.signIn(ONE_PROJECT)
-  const channels = await answer<{ name: string }[]>(standin, token, '/deviceVideoChannels')
-  const { projectName } = await answer<{ projectName: string }>(standin, token, '/app/index/getProjectInfo')
+  const token = await standin.signIn(ACCOUNTS.pm)
+  const channels = await standin.answer<{ name: string }[]>(token, '/deviceVideoChannels')
+  const { projectName } = await standin.answer<{ projectName: string }>(token, '/app/index/getProjectInfo')
   await standin.clearRequests()
   await openShell(page, { token })
   await expect(page.locator('[data-chart="canvasCode"] svg')).toBeVisible()
@@ -138,9 +146,8 @@ test('tabs set their titles and reload on every visit', async ({ page, standin }
   expect(await standin.requests('/menus')).toHaveLength(1)
 })
 
-test('a module tile opens its page; the video tile switches to the video tab', async ({ page, standin }) => {
-  const token = await standin.signIn(ONE_PROJECT)
-  await openShell(page, { token })
+test('a module tile opens its page; the video tile switches to the video tab', async ({ page }) => {
+  await signedInShell(page, ACCOUNTS.pm)
   await tab(page, '应用中心').click()
   const titles = await tiles(page).allTextContents()
   expect(titles.map((t) => t.trim())).toEqual(
@@ -168,8 +175,7 @@ test('the quick-entry panel: granted entries; the to-do list reloads the check c
   page,
   standin,
 }) => {
-  const token = await standin.signIn(ONE_PROJECT)
-  await openShell(page, { token })
+  await signedInShell(page, ACCOUNTS.pm)
   await expect(page.locator('.wb-tile.amend')).toBeVisible()
   await expect.poll(async () => (await standin.requests('/app/index/checkListNum')).length).toBe(1)
 
@@ -206,8 +212,8 @@ test('the quick-entry panel: granted entries; the to-do list reloads the check c
 
 test('a new token never reuses the user record of an earlier session', async ({ page, standin }) => {
   // the account's second project: its token is bound to it
-  const token = await standin.signIn(TWO_PROJECTS, 1)
-  const fresh = await answer<{ projectId: number }>(standin, token, '/users/info')
+  const token = await standin.signIn(ACCOUNTS.pmTwoProjects, 1)
+  const fresh = await standin.answer<{ projectId: number }>(token, '/users/info')
   const earlier = { ...fresh, projectId: fresh.projectId === 1 ? 2 : 1, name: '旧会话' }
   await standin.clearRequests()
   await openShell(page, { token, userInfo: earlier, userInfoToken: 'mark-of-another-token' })
@@ -218,8 +224,8 @@ test('a new token never reuses the user record of an earlier session', async ({ 
 })
 
 test('a record stored under the same token is committed without a request', async ({ page, standin }) => {
-  const token = await standin.signIn(ONE_PROJECT)
-  const record = await answer<Record<string, unknown>>(standin, token, '/users/info')
+  const token = await standin.signIn(ACCOUNTS.pm)
+  const record = await standin.answer<Record<string, unknown>>(token, '/users/info')
   await standin.clearRequests()
   const mark = createHash('md5')
     .update('vantrel:' + token)
@@ -231,7 +237,7 @@ test('a record stored under the same token is committed without a request', asyn
 })
 
 test("after a failed menu load another account's tiles are not offered", async ({ page, standin }) => {
-  const token = await standin.signIn(MANAGER)
+  const token = await standin.signIn(ACCOUNTS.manager)
   await standin.fault({ path: '/menus', status: 500 })
   const earlier = ['video', 'securityCheck', 'material', 'roster', 'account']
   await openShell(page, { token, menus: earlier, menusToken: 'mark-of-another-token' })
@@ -247,20 +253,21 @@ test.describe('update check', () => {
     page,
     standin,
   }) => {
-    const token = await standin.signIn(ONE_PROJECT)
-    await openShell(page, { token, appid: 'vantrel-app' })
-    await expect
-      .poll(async () => (await standin.requests('/appVersions/newVersion')).length, { timeout: 5000 })
-      .toBe(1)
+    await page.clock.install()
+    const check = updateCheck(page)
+    await signedInShell(page, ACCOUNTS.pm, { appid: 'vantrel-app' })
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/appVersions/newVersion'))
+    expect(await check.runTimer()).toBe(1)
+    await expect.poll(async () => (await standin.requests('/appVersions/newVersion')).length).toBe(1)
     const [sent] = await standin.requests('/appVersions/newVersion')
     expect(sent.query).toEqual({ type: 'ANDROID' })
     // the stand-in's newest version is the one installed
-    await page.waitForTimeout(300)
+    await answered
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)))
     await expect(page.locator('.update-tip')).toHaveCount(0)
   })
 
-  test('offers a newer version with its notes, and closes', async ({ page, standin }) => {
-    const token = await standin.signIn(ONE_PROJECT)
+  test('offers a newer version with its notes, and closes', async ({ page }) => {
     await page.route('**/api/project/appVersions/newVersion**', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -272,44 +279,49 @@ test.describe('update check', () => {
         }),
       }),
     )
-    await openShell(page, { token, appid: 'vantrel-app' })
+    await page.clock.install()
+    const check = updateCheck(page)
+    await signedInShell(page, ACCOUNTS.pm, { appid: 'vantrel-app' })
+    await check.runTimer()
     const tip = page.getByRole('dialog')
-    await expect(tip.locator('.ut-title')).toHaveText('发现新的版本v3.0.10', { timeout: 5000 })
+    await expect(tip.locator('.ut-title')).toHaveText('发现新的版本v3.0.10')
     await expect(tip.locator('.ut-des p')).toHaveText(['1. 发现新的版本，请点击升级', '2. 新增巡检扫码'])
     await tip.getByRole('button', { name: '关闭' }).click()
     await expect(tip).toHaveCount(0)
   })
 
   test('a failed check shows nothing and offers nothing', async ({ page, standin }) => {
-    const token = await standin.signIn(ONE_PROJECT)
     await standin.fault({ path: '/appVersions/newVersion', status: 500 })
-    await openShell(page, { token, appid: 'vantrel-app' })
-    await expect
-      .poll(async () => (await standin.requests('/appVersions/newVersion')).length, { timeout: 5000 })
-      .toBe(1)
-    await page.waitForTimeout(300)
+    await page.clock.install()
+    const check = updateCheck(page)
+    await signedInShell(page, ACCOUNTS.pm, { appid: 'vantrel-app' })
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/appVersions/newVersion'))
+    await check.runTimer()
+    await expect.poll(async () => (await standin.requests('/appVersions/newVersion')).length).toBe(1)
+    await answered
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)))
     await expect(page.locator('.van-toast__text')).toHaveCount(0)
     await expect(page.locator('.update-tip')).toHaveCount(0)
   })
 
   test('sends nothing without the appid key', async ({ page, standin }) => {
-    const token = await standin.signIn(ONE_PROJECT)
-    await openShell(page, { token })
+    await page.clock.install()
+    const check = updateCheck(page)
+    await signedInShell(page, ACCOUNTS.pm)
     await expect(page.locator('[data-chart="canvasCode"] svg')).toBeVisible()
-    await page.waitForTimeout(2500)
+    expect(await check.runTimer()).toBe(0)
     expect(await standin.requests('/appVersions/newVersion')).toHaveLength(0)
   })
 })
 
 test("the channel grid as a page lists one device's channels", async ({ page, standin }) => {
-  const token = await standin.signIn(ONE_PROJECT)
-  const { list } = await answer<{ list: { id: number }[] }>(
-    standin,
+  const token = await standin.signIn(ACCOUNTS.pm)
+  const { list } = await standin.answer<{ list: { id: number }[] }>(
     token,
     '/deviceVideos?pageNum=1&pageSize=100',
   )
   const device = list[0]
-  const channels = await answer<unknown[]>(standin, token, `/deviceVideoChannels?deviceVideoId=${device.id}`)
+  const channels = await standin.answer<unknown[]>(token, `/deviceVideoChannels?deviceVideoId=${device.id}`)
   await standin.clearRequests()
   await storeSession(page, { token })
   await page.goto(`/#/pages/video/videoDetail?id=${device.id}`)
@@ -322,7 +334,6 @@ test("the channel grid as a page lists one device's channels", async ({ page, st
 
 test('a menu mixing granted and ungranted entries gives exactly the granted tiles and panel entries', async ({
   page,
-  standin,
 }) => {
   const entry = (description: string, activated = true, checked = true) => ({
     description,
@@ -340,8 +351,7 @@ test('a menu mixing granted and ungranted entries gives exactly the granted tile
     { menuType: '3', children: [entry('snapshot'), entry('attendance')] },
   ]
   await page.route('**/api/project/menus', (route) => route.fulfill({ json: tree }))
-  const token = await standin.signIn(ONE_PROJECT)
-  await openShell(page, { token })
+  await signedInShell(page, ACCOUNTS.pm)
   await expect.poll(() => stored(page, 'menus')).toEqual(['video', 'securityCheck', 'snapshot', 'attendance'])
 
   await tab(page, '应用中心').click()
@@ -352,4 +362,36 @@ test('a menu mixing granted and ungranted entries gives exactly the granted tile
   const entries = (await page.locator('.tb-panel .tb-entry').allTextContents()).map((t) => t.trim())
   expect(entries).toEqual(expect.arrayContaining(['安全检查', '随手拍', '单据待办', '考勤报表']))
   for (const ungranted of ['质量检查', '移动巡检']) expect(entries).not.toContain(ungranted)
+})
+
+test('the dashboard of an overdue project without an aerial picture, nobody on site', async ({ page }) => {
+  await page.route('**/api/project/app/index/getProjectInfo', async (route) => {
+    const project = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...project, birdEye: null, overdue: true, progress: 45.5 } })
+  })
+  await page.route('**/api/project/app/index/healthCode', (route) =>
+    route.fulfill({ json: ['红', '黄', '绿'].map((name) => ({ name, value: 0 })) }),
+  )
+  await signedInShell(page, ACCOUNTS.pm)
+  const progress = page.locator('[data-chart="canvasProject"]')
+  const percent = progress.locator('svg text', { hasText: /^46%$/ })
+  const badge = progress.getByText('已逾期')
+  await expect(percent).toBeVisible()
+  await expect(badge).toBeVisible()
+  // the badge stands above the percentage and clear of it
+  const b = (await badge.boundingBox())!
+  const p = (await percent.boundingBox())!
+  expect(b.y + b.height).toBeLessThanOrEqual(p.y)
+  // no empty picture strip above the cards
+  await expect(page.locator('.wb-card').first()).toContainText('项目信息')
+  await expect(page.locator('.wb-strip')).toHaveCount(0)
+  // the pass-code ring is drawn, at 0: a path of arcs, not slices that measure nothing
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-chart="canvasCode"] svg path')
+        .evaluateAll((paths) => paths.filter((p) => /A/.test(p.getAttribute('d') ?? '')).length),
+    )
+    .toBeGreaterThan(0)
+  await expect(page.locator('.wb-code li').first()).toContainText('0%')
 })

@@ -2,27 +2,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, storeSession, toastText, DEMO_PASSWORD, IMAGE_CODE, type Standin } from './fixtures'
+import { test, expect, storeSession, toastText, ACCOUNTS, type Standin } from './fixtures'
 
-const ACCOUNT = '13800000001'
 const SAMPLE = readFileSync(join(process.cwd(), 'e2e/assets/sample.mp4'))
-
-/** Signs in through the API; the image code is bound to the client that fetched its picture. */
-async function signIn(standin: Standin): Promise<string> {
-  await fetch(standin.url + '/api/project/users/imgVerifyCode?' + Date.now())
-  const res = await fetch(standin.url + '/api/project/users/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: ACCOUNT,
-      password: DEMO_PASSWORD,
-      verifyCode: IMAGE_CODE,
-      source: 'APP',
-    }),
-  })
-  expect(res.status).toBe(200)
-  return ((await res.json()) as { token: string }).token
-}
 
 /** Uploads the sample as the app does, answering the file id or object reference. */
 async function upload(standin: Standin, token: string, path: '/files' | '/files/obs'): Promise<string> {
@@ -60,7 +42,7 @@ async function expectPlayable(page: Page) {
 
 test.describe('uploaded video viewer', () => {
   test('plays a stored object through its signed address', async ({ page, standin }) => {
-    const token = await signIn(standin)
+    const token = await standin.signIn(ACCOUNTS.pm)
     const reference = await upload(standin, token, '/files/obs')
     expect(reference).toMatch(/\.mp4$/)
     await standin.clearRequests()
@@ -82,7 +64,7 @@ test.describe('uploaded video viewer', () => {
     page,
     standin,
   }) => {
-    const token = await signIn(standin)
+    const token = await standin.signIn(ACCOUNTS.pm)
     const id = await upload(standin, token, '/files')
     expect(id).not.toContain('.mp4')
     await standin.clearRequests()
@@ -94,7 +76,7 @@ test.describe('uploaded video viewer', () => {
   })
 
   test('leaves the player empty when the signed address cannot be had', async ({ page, standin }) => {
-    const token = await signIn(standin)
+    const token = await standin.signIn(ACCOUNTS.pm)
     const reference = await upload(standin, token, '/files/obs')
     await standin.fault({ path: '/files/obs/signUrl', status: 500, count: 1 })
 
@@ -106,7 +88,7 @@ test.describe('uploaded video viewer', () => {
   })
 
   test('shows the player’s error text for a video that cannot be played', async ({ page, standin }) => {
-    const token = await signIn(standin)
+    const token = await standin.signIn(ACCOUNTS.pm)
     await openViewer(page, token, '0123456789abcdef0123456789abcdef')
     await expect(toastText(page)).toBeVisible()
     await expect(toastText(page)).not.toHaveText('')
@@ -114,7 +96,7 @@ test.describe('uploaded video viewer', () => {
   })
 
   test('shows an empty player without an id', async ({ page, standin }) => {
-    const token = await signIn(standin)
+    const token = await standin.signIn(ACCOUNTS.pm)
     await openViewer(page, token)
     await expect(video(page)).toBeVisible()
     await expect(video(page)).not.toHaveAttribute('src', /.+/)

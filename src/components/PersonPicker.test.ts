@@ -1,34 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { GetAllWorkers } from '@/api/workers'
 import { bus } from '@/platform/screen'
-import { closePages, openPages, settle, tapNavButton, topFrame, topRoute } from '@/testing/pages'
-import shooterPicker from '@/pages/snapshot/uodate.vue'
+import { callHook, stack } from '@/platform/screen/stack'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
 vi.mock('@/api/workers', () => ({ GetAllWorkers: vi.fn() }))
 
-const form = defineComponent(() => () => h('div', 'form'))
 const answers: unknown[] = []
 const listen = (text: unknown) => answers.push(text)
+let picker: MountedPage
 
-async function open(query = '') {
-  await openPages(
-    { 'pages/snapshot/uodate': shooterPicker, 'pages/snapshot/add': form },
-    '/pages/snapshot/uodate' + query,
-    '/pages/snapshot/add',
-  )
-  return topFrame()
+async function open(query: Record<string, string> = {}) {
+  picker = await mountPage('pages/snapshot/uodate', query, { below: '/pages/snapshot/add' })
+  return picker.wrapper
 }
 
 async function search(text: string) {
-  const frame = topFrame()
-  await frame.find('input').setValue(text)
-  await frame.find('.m-search-button').trigger('click')
-  await settle()
+  await picker.wrapper.find('input').setValue(text)
+  await picker.wrapper.find('.m-search-button').trigger('click')
+  await picker.settle()
 }
 
-const rows = () => topFrame().findAll('[role="option"]')
+const rows = () => picker.wrapper.findAll('[role="option"]')
+const topRoute = () => stack[stack.length - 1]?.route
+/** "确认", straight into the page's hook, as fast as a finger can tap twice */
+const confirm = () =>
+  callHook(stack[stack.length - 1], 'navigationBarButtonTap', { index: 0, text: '确认', float: 'right' })
 
 beforeEach(() => {
   answers.length = 0
@@ -37,17 +35,16 @@ beforeEach(() => {
 })
 afterEach(() => {
   bus.$off('changeWorker', listen)
-  closePages()
 })
 
 describe('person picker', () => {
   it.each([
-    ['opened with the current choice', '?id=12', 'null'],
-    ['opened without one', '?id=', ''],
+    ['opened with the current choice', { id: '12' }, 'null'],
+    ['opened without one', { id: '' }, ''],
   ])('confirmed without a tap, %s, answers %j and goes back', async (_name, query, answer) => {
     await open(query)
-    tapNavButton()
-    tapNavButton()
+    confirm()
+    confirm()
     expect(answers).toEqual([answer])
     expect(topRoute()).toBe('pages/snapshot/add')
     expect(GetAllWorkers).not.toHaveBeenCalled()
@@ -60,7 +57,7 @@ describe('person picker', () => {
         { id: 12, name: '张伟', phone: '13900000012' },
       ])
       .mockResolvedValueOnce([{ id: 5, name: '李四', phone: '13900000005' }])
-    await open('?id=12')
+    await open({ id: '12' })
     await search('张')
     expect(GetAllWorkers).toHaveBeenLastCalledWith({ name: '张' })
     expect(rows().map((r) => [r.text(), r.attributes('aria-selected')])).toEqual([
@@ -70,7 +67,7 @@ describe('person picker', () => {
     await rows()[0].trigger('click')
     await search('李')
     expect(rows().map((r) => r.text())).toEqual(['李四'])
-    tapNavButton()
+    confirm()
     expect(answers).toEqual([JSON.stringify({ id: 3, name: '张三' })])
   })
 
@@ -81,7 +78,7 @@ describe('person picker', () => {
     await search('王')
     expect(frame.text()).toContain('暂无人员')
     await frame.find('[aria-label="清除"]').trigger('click')
-    await settle()
+    await picker.settle()
     expect(GetAllWorkers).toHaveBeenCalledTimes(1)
     expect(frame.text()).toContain('暂无人员')
   })

@@ -7,6 +7,8 @@ export interface Download {
   status: number
   /** a path or address the app can show the file from */
   tempPath: string
+  /** on the phone: the file's name in the app's cache folder; the web view shows it from `tempPath` */
+  cacheName?: string
 }
 
 /** Downloads an address without any header. */
@@ -17,7 +19,7 @@ export async function downloadFile(url: string): Promise<Download> {
     const res = await Filesystem.downloadFile({ url, path: name, directory: Directory.Cache })
     const { Capacitor } = await import('@capacitor/core')
     const uri = res.path ? Capacitor.convertFileSrc(res.path) : ''
-    return { status: uri ? 200 : 0, tempPath: uri }
+    return { status: uri ? 200 : 0, tempPath: uri, cacheName: uri ? name : undefined }
   }
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), networkTimeout.downloadFile)
@@ -30,12 +32,20 @@ export async function downloadFile(url: string): Promise<Download> {
   }
 }
 
-/** Keeps a downloaded file for good; the browser has no such place, so it refuses. */
-export async function saveFile(tempPath: string): Promise<string> {
-  if (!isNative()) throw new Error('no permanent file store in the browser')
+/**
+ * Keeps a downloaded file for good and answers the address to show it from. It copies the file itself:
+ * the web view's address of it is no path the file system knows. The browser has no such place.
+ */
+export async function saveFile(download: Download): Promise<string> {
+  const name = download.cacheName
+  if (!isNative() || !name) throw new Error('no permanent file store here')
   const { Filesystem, Directory } = await import('@capacitor/filesystem')
-  const name = tempPath.split('/').pop() ?? 'file-' + Date.now()
-  const { uri } = await Filesystem.copy({ from: tempPath, to: name, toDirectory: Directory.Data })
+  const { uri } = await Filesystem.copy({
+    from: name,
+    directory: Directory.Cache,
+    to: name,
+    toDirectory: Directory.Data,
+  })
   const { Capacitor } = await import('@capacitor/core')
   return Capacitor.convertFileSrc(uri)
 }

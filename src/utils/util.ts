@@ -34,7 +34,7 @@ export async function getFileCache(id: string, _ignored?: unknown): Promise<stri
   }
   if (download.status !== 200) throw '下载失败'
   // The temporary copy serves now; the saved one serves the next call.
-  saveFile(download.tempPath)
+  saveFile(download)
     .then((saved) => {
       const index = { ...(getItem(IMAGE_CACHE_INFO) ?? {}) }
       index[id] = saved

@@ -50,4 +50,25 @@ describe('EChart', () => {
     expect(today.text()).toContain('进场人数')
     expect(today.text()).toContain('10:00')
   })
+
+  // Drawn at its end state: the ring's arcs are paths with arc segments.
+  const arcs = async (option: EChartsCoreOption) =>
+    (await draw({ ...option, animation: false }))
+      .findAll('path')
+      .filter((p) => /A/.test(p.attributes('d') ?? ''))
+
+  it.each([
+    ['no answer', []],
+    [
+      'every count 0',
+      [
+        { name: '红', value: 0 },
+        { name: '黄', value: 0 },
+        { name: '绿', value: 0 },
+      ],
+    ],
+    ['people of no colour only', [{ name: '蓝', value: 3 }]],
+  ])('draws the pass-code ring at 0 for %s', async (_, list) => {
+    expect(await arcs(codeOption(codeRates(list)))).not.toHaveLength(0)
+  })
 })

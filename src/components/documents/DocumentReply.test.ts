@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as patrols from '@/api/patrols'
 import * as snapshots from '@/api/snapshots'
 import { getApprovalHistoryList } from '@/api/checks'
 import { toast } from '@/platform/ui'
-import { closePages, openPages, topFrame } from '@/testing/pages'
-import patrolReply from '@/pages/mobileInspection/reply.vue'
-import snapshotReply from '@/pages/snapshot/reply.vue'
+import { mountPage } from '@/testing/mountPage'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
 vi.mock('@/platform/media', () => ({ chooseImages: vi.fn(), chooseVideo: vi.fn(), previewImages: vi.fn() }))
@@ -23,7 +20,6 @@ vi.mock('@/api/snapshots', () => ({
 }))
 
 const api = { ...vi.mocked(patrols), ...vi.mocked(snapshots) }
-const list = defineComponent(() => () => h('div', 'list'))
 
 const patrol = (fields: Record<string, unknown>) => ({
   id: 7,
@@ -45,22 +41,16 @@ async function open(kind: 'patrol' | 'snapshot', record: Record<string, unknown>
   if (kind === 'patrol') api.GetInspectionDetail.mockResolvedValue(record as never)
   else api.GetFreeDetail.mockResolvedValue(record as never)
   const path = kind === 'patrol' ? 'pages/mobileInspection/reply' : 'pages/snapshot/reply'
-  await openPages(
-    { [path]: kind === 'patrol' ? patrolReply : snapshotReply, 'pages/review/review': list },
-    `/${path}?id=7`,
-    '/pages/review/review',
-  )
-  return topFrame()
+  return (await mountPage(path, { id: '7' }, { below: '/pages/review/review' })).wrapper
 }
 
-const labels = (frame: ReturnType<typeof topFrame>) =>
+const labels = (frame: Awaited<ReturnType<typeof open>>) =>
   frame.findAll('.van-cell__title, .van-field__label').map((c) => c.text())
-const button = (frame: ReturnType<typeof topFrame>) => frame.find('.document-form-save')
+const button = (frame: Awaited<ReturnType<typeof open>>) => frame.find('.document-form-save')
 
 beforeEach(() => {
   vi.clearAllMocks()
 })
-afterEach(closePages)
 
 describe('rectify and approve screen', () => {
   it.each([
@@ -150,11 +140,13 @@ describe('rectify and approve screen', () => {
     })
   })
 
-  it('shows the history tab only with entries, each read as passed unless rejected', async () => {
-    let frame = await open('patrol', patrol({ state: 'NOT_AMEND' }))
+  it('shows only the check tab without a history', async () => {
+    const frame = await open('patrol', patrol({ state: 'NOT_AMEND' }))
     expect(frame.findAll('[role="tab"]').map((t) => t.text())).toEqual(['检查情况'])
-    closePages()
-    frame = await open('patrol', patrol({ state: 'AMENDED', auditState: 'APPROVAL' }), [
+  })
+
+  it('shows the history tab with its entries, each read as passed unless rejected', async () => {
+    const frame = await open('patrol', patrol({ state: 'AMENDED', auditState: 'APPROVAL' }), [
       { dealState: 'NOT_APPROVAL', dealDate: '2027-03-03T09:00:00', opinion: '请重新整改' },
       { dealState: null, dealDate: '2027-03-05 10:30:00', opinion: '' },
     ])

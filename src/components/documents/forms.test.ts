@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as users from '@/api/users'
@@ -13,9 +12,8 @@ import { chooseLocation } from '@/platform/map'
 import { chooseImages } from '@/platform/media'
 import { setUploadAdapter } from '@/platform/upload'
 import { toast } from '@/platform/ui'
-import { closePages, openPages, settle, tapNavButton, topFrame, topRoute } from '@/testing/pages'
-import patrolForm from '@/pages/mobileInspection/detail.vue'
-import snapshotForm from '@/pages/snapshot/add.vue'
+import { callHook, stack } from '@/platform/screen/stack'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 
 vi.mock('@/platform/ui', () => ({
   showLoading: vi.fn(),
@@ -37,7 +35,6 @@ const api = {
   ...vi.mocked(patrols),
   ...vi.mocked(snapshots),
 }
-const blank = defineComponent(() => () => h('div'))
 const safetyStaff = {
   list: [
     { id: 31, name: '王强' },
@@ -46,19 +43,17 @@ const safetyStaff = {
   total: 2,
 }
 
-async function openForm(path: 'pages/mobileInspection/detail' | 'pages/snapshot/add', query = '') {
-  await openPages(
-    {
-      'pages/mobileInspection/detail': patrolForm,
-      'pages/snapshot/add': snapshotForm,
-      'pages/snapshot/uodate': blank,
-      'pages/mobileInspection/mobileInspection': blank,
-    },
-    `/${path}${query}`,
-    '/pages/mobileInspection/mobileInspection',
-  )
-  return topFrame()
+let form: MountedPage
+async function openForm(path: 'pages/mobileInspection/detail' | 'pages/snapshot/add', query = {}) {
+  form = await mountPage(path, query, { below: '/pages/mobileInspection/mobileInspection' })
+  return form.wrapper
 }
+const topFrame = () => form.wrapper
+const topRoute = () => stack[stack.length - 1]?.route
+/** "保存", straight into the page's hook, as the navigation bar does */
+const tapNavButton = () =>
+  callHook(stack[stack.length - 1], 'navigationBarButtonTap', { index: 0, text: '保存', float: 'right' })
+const settle = () => form.settle()
 
 /** Opens the picker of the row with this label and confirms the entry named, or the one it opens at. */
 async function pickDefault(label: string, entry?: string) {
@@ -102,14 +97,13 @@ beforeEach(() => {
   api.GetPatrolSet.mockResolvedValue({ id: 57, name: '配电房' })
 })
 afterEach(() => {
-  closePages()
   setUploadAdapter()
   vi.useRealTimers()
 })
 
 describe('new patrol record', () => {
   it('checks in order, the blank content passing', async () => {
-    const frame = await openForm('pages/mobileInspection/detail', '?id=57')
+    const frame = await openForm('pages/mobileInspection/detail', { id: '57' })
     expect(api.GetPatrolSet).toHaveBeenCalledWith('57')
     expect(api.GetProWorkers).toHaveBeenCalledWith({
       pageNum: 1,
@@ -131,7 +125,7 @@ describe('new patrol record', () => {
 
   it('without a rectifier to offer, a finding that needs rectification stops at "请选择整改人"', async () => {
     api.GetProWorkers.mockRejectedValueOnce(new Error('offline'))
-    const frame = await openForm('pages/mobileInspection/detail', '?id=57')
+    const frame = await openForm('pages/mobileInspection/detail', { id: '57' })
     expect(frame.text()).not.toContain('整改人')
     await pickDefault('整改期限')
     tapNavButton()
@@ -139,7 +133,7 @@ describe('new patrol record', () => {
   })
 
   it('"否" sends no deadline and no rectifier, even when they were chosen, and the time with :00', async () => {
-    const frame = await openForm('pages/mobileInspection/detail', '?id=57')
+    const frame = await openForm('pages/mobileInspection/detail', { id: '57' })
     await pickDefault('整改期限')
     await frame.find('textarea').setValue('配电箱未上锁')
     await addPictures('a.jpg', 'b.jpg')
@@ -165,13 +159,15 @@ describe('new patrol record', () => {
   })
 
   it('a point the server does not know goes back to the list after a second', async () => {
+    let refuse!: (err: Error) => void
+    api.GetPatrolSet.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)))
+    await openForm('pages/mobileInspection/detail', { id: '999' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    api.GetPatrolSet.mockRejectedValueOnce(new Error('404'))
-    await openForm('pages/mobileInspection/detail', '?id=999')
+    refuse(new Error('404'))
+    await flushPromises()
     vi.advanceTimersByTime(999)
     expect(topRoute()).toBe('pages/mobileInspection/detail')
     vi.advanceTimersByTime(1)
-    await settle()
     expect(topRoute()).toBe('pages/mobileInspection/mobileInspection')
   })
 })

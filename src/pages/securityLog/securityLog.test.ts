@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getSecurityLog, getSecurityLogDetail } from '@/api/securityLog'
 import { getJobTicketDetail } from '@/api/jobTicket'
-import { closePages, openPages, topFrame } from '@/testing/pages'
-import securityLog from './securityLog.vue'
-import securityLogEdit from './securityLogEdit.vue'
-import EditJobTicket from '@/pages/jobTicket/EditJobTicket.vue'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
 vi.mock('@/api/securityLog', () => ({ getSecurityLog: vi.fn(), getSecurityLogDetail: vi.fn() }))
 vi.mock('@/api/jobTicket', () => ({ getJobTicketDetail: vi.fn() }))
 
+let page: MountedPage
+const topFrame = () => page.wrapper
 const queries = () => vi.mocked(getSecurityLog).mock.calls.map(([q]) => q)
 
 async function pickEnd(which: 0 | 1) {
@@ -24,11 +23,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(getSecurityLog).mockResolvedValue({ list: [], total: 0 })
 })
-afterEach(closePages)
 
 describe('safety log list', () => {
   it('filters once both ends are set; clearing a whole range reloads, clearing half of one does not', async () => {
-    await openPages({ 'pages/securityLog/securityLog': securityLog }, '/pages/securityLog/securityLog')
+    page = await mountPage('pages/securityLog/securityLog')
     expect(queries()).toEqual([{ pageNum: 1, pageSize: 10 }])
     await pickEnd(0)
     expect(queries()).toHaveLength(1)
@@ -47,11 +45,11 @@ describe('safety log list', () => {
 
 describe('edit pages over a stored record', () => {
   it.each([
-    ['safety log', 'pages/securityLog/securityLogEdit', securityLogEdit, getSecurityLogDetail],
-    ['job ticket', 'pages/jobTicket/EditJobTicket', EditJobTicket, getJobTicketDetail],
-  ] as const)('a %s that did not load offers no save', async (_name, path, page, detail) => {
+    ['safety log', 'pages/securityLog/securityLogEdit', getSecurityLogDetail],
+    ['job ticket', 'pages/jobTicket/EditJobTicket', getJobTicketDetail],
+  ] as const)('a %s that did not load offers no save', async (_name, path, detail) => {
     vi.mocked(detail).mockRejectedValueOnce(Object.assign(new Error('offline'), { name: 'HttpError' }))
-    await openPages({ [path]: page }, `/${path}?id=9`)
+    page = await mountPage(path, { id: '9' })
     expect(detail).toHaveBeenCalledWith('9')
     expect(topFrame().find('.document-form-save').exists()).toBe(false)
   })

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- stand-in pages beside the shell */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as users from '@/api/users'
 import * as menuApi from '@/api/menus'
@@ -9,11 +9,10 @@ import * as versions from '@/api/appVersions'
 import * as cameras from '@/api/cameras'
 import * as home from '@/api/home'
 import { appVersion } from '@/platform/device'
-import { PageHost, navigateBack, onUnload, registerPages, reLaunch, usePage } from '@/platform/screen'
-import { resetStack } from '@/platform/screen/stack'
+import { navigateBack, onUnload, registerPages, usePage } from '@/platform/screen'
 import { getItem, initStorage, setItem } from '@/platform/storage'
 import { resumeSession, useSessionStore } from '@/store/session'
-import tabbar from './tabbar.vue'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { markUser, storeMenus } from './menus'
 
 vi.mock('@/api/users', () => ({ GetUserInfo: vi.fn() }))
@@ -55,7 +54,6 @@ const review = defineComponent({
   },
 })
 registerPages({
-  'pages/tabbar/tabbar': async () => ({ default: tabbar }),
   'pages/review/review': async () => ({ default: review }),
   'pages/attendance/attendance': async () => ({
     default: defineComponent({ render: () => h('div', { class: 'opened' }) }),
@@ -71,12 +69,13 @@ async function settle() {
   }
 }
 
+let shell: MountedPage
 let host: VueWrapper
 async function openShell() {
   // as the app's start does
   resumeSession(useSessionStore())
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch('/pages/tabbar/tabbar')
+  shell = await mountPage('pages/tabbar/tabbar')
+  host = shell.host
   await settle()
   return host
 }
@@ -92,11 +91,7 @@ beforeEach(async () => {
   api.GetMenus.mockResolvedValue(tree('snapshot', 'securityCheck', 'attendance'))
   await setItem('token', 'tok-new')
 })
-afterEach(() => {
-  host?.unmount()
-  resetStack()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('the user record', () => {
   it.each([
@@ -112,7 +107,7 @@ describe('the user record', () => {
     expect(getItem('userInfo')?.name).toBe(name)
     // the fetched record now counts as this token's
     setActivePinia(createPinia())
-    host.unmount()
+    await shell.unmount()
     await openShell()
     expect(api.GetUserInfo).toHaveBeenCalledTimes(requests)
   })
@@ -137,6 +132,15 @@ describe('menus and the quick-entry panel', () => {
     expect(host.findAll('.tb-item').every((b) => !b.isVisible())).toBe(true)
     await host.find('.tb-mid-btn').trigger('click')
     expect(host.find('.tb-panel').exists()).toBe(false)
+  })
+
+  it('drops the arrow under the middle button while a page covers the shell', async () => {
+    await openShell()
+    await host.find('.tb-mid-btn').trigger('click')
+    expect(host.find('.tb-arrow').exists()).toBe(true)
+    await shell.hide()
+    await shell.show()
+    expect(host.find('.tb-arrow').exists()).toBe(false)
   })
 
   it("after a failed load offers video alone, and drops another account's stored list", async () => {

@@ -73,6 +73,8 @@ export function codeRates(list: HealthCodeEntry[] | null | undefined): CodeEntry
 }
 
 export function codeOption(code: CodeEntry[]): EChartsCoreOption {
+  // Slices that all measure 0 draw nothing; without slices the chart draws its grey ring instead.
+  const counted = code.some((c) => c.data > 0)
   return {
     series: [
       {
@@ -84,7 +86,9 @@ export function codeOption(code: CodeEntry[]): EChartsCoreOption {
         emptyCircleStyle: { color: '#F0F2F5' },
         label: { show: false },
         labelLine: { show: false },
-        data: code.map((c) => ({ name: c.name, value: c.data, itemStyle: { color: c.color } })),
+        data: counted
+          ? code.map((c) => ({ name: c.name, value: c.data, itemStyle: { color: c.color } }))
+          : [],
       },
     ],
   }

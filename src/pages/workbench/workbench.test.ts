@@ -137,6 +137,21 @@ describe('workbench', () => {
     expect(on.find('[data-card="today"]').exists()).toBe(false)
   })
 
+  it.each([
+    { when: 'the answer is still out', birdEye: 'pending' as unknown, shown: true },
+    { when: 'the project has a picture', birdEye: 'f-2', shown: true },
+    { when: 'the project has none', birdEye: null, shown: false },
+    { when: 'the request failed', birdEye: new Error('down'), shown: false },
+  ])('the picture strip when $when: shown $shown', async ({ birdEye, shown }) => {
+    answer()
+    if (birdEye === 'pending') api.GetProjectInfo.mockReturnValue(new Promise(() => undefined))
+    else if (birdEye instanceof Error) api.GetProjectInfo.mockRejectedValue(birdEye)
+    else api.GetProjectInfo.mockResolvedValue({ projectName: '滨江一期', birdEye: birdEye as string | null })
+    const w = mount(workbench)
+    await flushPromises()
+    expect(w.find('.wb-strip').exists()).toBe(shown)
+  })
+
   it('sends nothing without a token', async () => {
     answer()
     setActivePinia(createPinia())

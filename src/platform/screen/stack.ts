@@ -73,7 +73,7 @@ export async function preloadPage(url: string): Promise<void> {
   await load?.().catch(() => undefined)
 }
 
-const unregisteredRow = (path: string): PageRow => ({ path, title: '', subsystem: 0 })
+const unregisteredRow = (path: string): PageRow => ({ path, title: '' })
 
 // Each entry is reactive on its own; the stack only tracks which entries it holds.
 export const stack = shallowReactive<PageEntry[]>([])
