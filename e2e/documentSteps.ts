@@ -41,7 +41,7 @@ export const row = (scope: Locator, label: string) =>
 /** Opens the picker of a row and confirms it, at the entry named or where it opens. */
 export async function pick(scope: Locator, label: string, entry?: string): Promise<void> {
   await row(scope, label).click()
-  const popup = scope.page().locator('.van-popup:visible').last()
+  const popup = scope.page().locator('.van-popup--bottom:visible').last()
   await expect(popup.locator('.van-picker__confirm')).toBeVisible()
   if (entry) await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
   await popup.locator('.van-picker__confirm').click()

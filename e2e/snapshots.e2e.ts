@@ -18,7 +18,11 @@ test('a snapshot takes its place from the position, then from the map, and is sa
   standin,
 }) => {
   // the phone reports WGS-84 a few metres from the project office; the app turns it into GCJ-02
-  const [lng, lat] = gcoord.transform([office!.longitude + 0.0001, office!.latitude], gcoord.GCJ02, gcoord.WGS84)
+  const [lng, lat] = gcoord.transform(
+    [office!.longitude + 0.0001, office!.latitude],
+    gcoord.GCJ02,
+    gcoord.WGS84,
+  )
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ longitude: lng, latitude: lat, accuracy: 5 })
   // the manager: the safety officer's tag keeps a position watch, beside which chromium's emulated position
@@ -71,7 +75,9 @@ test('a snapshot takes its place from the position, then from the map, and is sa
   expect(String(body.uris).split(',')).toHaveLength(2)
   await page.clock.runFor(1000)
   await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
-  await expect(frame(page, LIST).locator('.document-card').first()).toContainText('配电房杭州市滨江区江虹路188号')
+  await expect(frame(page, LIST).locator('.document-card').first()).toContainText(
+    '配电房杭州市滨江区江虹路188号',
+  )
 })
 
 test('the safety officer rectifies a snapshot and the manager approves it; the list shows the stamp', async ({
@@ -80,7 +86,10 @@ test('the safety officer rectifies a snapshot and the manager approves it; the l
 }) => {
   await page.clock.install()
   await openAs(page, ACCOUNTS.sm, LIST)
-  await frame(page, LIST).locator('.document-card', { has: page.locator('.document-card-state.red') }).first().click()
+  await frame(page, LIST)
+    .locator('.document-card', { has: page.locator('.document-card-state.red') })
+    .first()
+    .click()
   await expect(page).toHaveURL(new RegExp(`#/${REPLY}\\?id=\\d+$`))
   const id = new URL(page.url()).hash.split('id=')[1] as string
   const reply = frame(page, REPLY)
