@@ -21,6 +21,7 @@ import pages from './pages'
 import places from './places'
 import progress from './progress'
 import projects from './projects'
+import streamBridge from './streamBridge'
 import training from './training'
 import users from './users'
 import workers from './workers'
@@ -45,6 +46,7 @@ export const families: Record<string, Family> = {
   location,
   home,
   pages,
+  streamBridge,
 }
 
 const all = Object.values(families)
