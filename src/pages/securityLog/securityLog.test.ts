@@ -13,9 +13,10 @@ const topFrame = () => page.wrapper
 const queries = () => vi.mocked(getSecurityLog).mock.calls.map(([q]) => q)
 
 async function pickEnd(which: 0 | 1) {
-  await topFrame().findAll('.log-range-end')[which].trigger('click')
+  await topFrame().findAll('.log-range-end button')[which].trigger('click')
   await flushPromises()
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
+  open.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await flushPromises()
 }
 
