@@ -54,12 +54,15 @@ const all = Object.values(families)
 /** Every family's tables. */
 export const schema = all.map((f) => f.schema ?? '').join('')
 
-/** The demo site: every family's own rows, then each project's rows family by family, in one transaction. */
+/**
+ * The demo site: every family's own rows, then each project's rows family by family, in one transaction. A
+ * bare project (just set up) gets no rows of its own.
+ */
 export function seedDemo(db: Db, opts: SeedOptions): void {
   const s = seedContext(db, opts)
   db.transaction(() => {
     for (const f of all) f.seed?.(s)
-    for (const project of PROJECTS) for (const f of all) f.seedProject?.({ ...s, project })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.({ ...s, project })
   })()
 }
 
