@@ -1,7 +1,7 @@
 // Steps the patrol, snapshot and journal roads share: opening a page signed in, the navigation-bar button,
 // pickers, and pictures from the file chooser.
 import type { Locator, Page } from '@playwright/test'
-import { expect, signedIn } from './fixtures'
+import { expect, signedIn, type Standin } from './fixtures'
 
 /** A 1×1 PNG, enough for the file service. */
 const PNG = Buffer.from(
@@ -65,3 +65,28 @@ export async function doubleTap(target: Locator): Promise<void> {
     ;(el as HTMLElement).click()
   })
 }
+
+/** A record created past the app, as another user of the site would have made it; answers its id. */
+export async function created(standin: Standin, token: string, path: string, body: unknown): Promise<number> {
+  const res = await fetch(standin.url + '/api/project' + path, {
+    method: 'POST',
+    headers: { authorization: token, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(res.status).toBe(200)
+  return ((await res.json()) as { id: number }).id
+}
+
+/** The worker id under which the account is on the project's safety staff. */
+export async function staffId(standin: Standin, token: string, phone: string): Promise<number> {
+  const staff = await standin.answer<{ list: { id: number; phone: string }[] }>(
+    token,
+    '/projectWorkers?pageNum=1&pageSize=100&type=SAFETY_MANAGEMENT',
+  )
+  return staff.list.find((w) => w.phone === phone)!.id
+}
+
+/** A day some days from now, as the forms send it. */
+export const daysAhead = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10)
+
+export const TODO = 'pages/review/review'

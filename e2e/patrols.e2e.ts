@@ -7,7 +7,20 @@ import type { Page } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
 import { writeQrVideo } from '../scripts/qrVideo.mjs'
 import { ACCOUNTS, test, expect, toastText } from './fixtures'
-import { addPictures, doubleTap, frame, navButton, openAs, pick, row, switchTo } from './documentSteps'
+import {
+  TODO,
+  addPictures,
+  created,
+  daysAhead,
+  doubleTap,
+  frame,
+  navButton,
+  openAs,
+  pick,
+  row,
+  staffId,
+  switchTo,
+} from './documentSteps'
 
 const LIST = 'pages/mobileInspection/mobileInspection'
 const FORM = 'pages/mobileInspection/detail'
@@ -115,56 +128,71 @@ test.describe('a code that names no usable point', () => {
   }
 })
 
-test('the safety officer rectifies a record, the manager rejects it, and it opens for rectification again', async ({
+test('from the to-do lists, the safety officer rectifies a record and the manager rejects it; it comes back', async ({
   page,
   standin,
 }) => {
+  const pmToken = await standin.signIn(ACCOUNTS.pm)
+  const id = await created(standin, pmToken, '/projectPatrols', {
+    patrolId: POINT.id,
+    name: POINT.name,
+    patrolDate: `${daysAhead(0)} 09:00:00`,
+    level: 'LARGE',
+    remark: '施工电梯门锁失灵',
+    uris: '',
+    state: 'NOT_AMEND',
+    requireDate: daysAhead(3),
+    handleUserId: await staffId(standin, pmToken, ACCOUNTS.sm),
+  })
+  const { number } = await standin.answer<{ number: string }>(pmToken, `/projectPatrols/${id}`)
+
   await page.clock.install()
-  const smToken = await openAs(page, ACCOUNTS.sm, LIST)
-  const list = frame(page, LIST)
-  const waiting = list.locator('.document-card', { has: page.locator('.document-card-state.red') }).first()
-  await waiting.click()
-  await expect(page).toHaveURL(new RegExp(`#/${REPLY}\\?id=\\d+$`))
-  const id = new URL(page.url()).hash.split('id=')[1] as string
+  const smToken = await openAs(page, ACCOUNTS.sm, `${TODO}?state=1`)
+  const todo = frame(page, TODO)
+  await todo.locator('.review-card', { hasText: number }).click()
+  await expect(page).toHaveURL(new RegExp(`#/${REPLY}\\?id=${id}$`))
   const reply = frame(page, REPLY)
   await expect(reply.locator('.document-form-save')).toHaveText('确认整改')
-
   await addPictures(reply.locator('.upload-image'), ['fixed.png'])
-  await reply.locator('.document-reply-input textarea').fill('已关闭防护门并挂牌')
+  await reply.locator('.document-reply-input textarea').fill('已更换门锁')
   await standin.clearRequests()
   await doubleTap(reply.locator('.document-form-save'))
   await expect(toastText(page)).toHaveText('整改成功！')
   const rectified = await standin.requests(`/projectPatrols/${id}/rectification`)
   expect(rectified).toHaveLength(1)
   expect(rectified[0]!.body).toMatchObject({
-    amendContent: '已关闭防护门并挂牌',
+    amendContent: '已更换门锁',
     handlerDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
   })
   await page.clock.runFor(1000)
-  await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
-  expect((await standin.requests('/projectPatrols')).filter((r) => r.method === 'GET')).not.toHaveLength(0)
+  // back on the to-do list, which has reloaded without the record
+  await expect(page).toHaveURL(new RegExp(`#/${TODO}\\?state=1$`))
+  await expect(todo.locator('.review-card', { hasText: number })).toHaveCount(0)
+  expect((await standin.requests('/projectExamines/examineApprovalList')).length).toBeGreaterThan(0)
 
-  const pmToken = await standin.signIn(ACCOUNTS.pm)
-  await switchTo(page, pmToken, `${REPLY}?id=${id}`)
+  await switchTo(page, pmToken, TODO)
+  await todo.locator('.review-card', { hasText: number }).click()
   const review = frame(page, REPLY)
   await expect(review.locator('.document-form-save')).toHaveText('确认审批')
   await review.getByRole('radio', { name: '不通过' }).click()
-  await review.locator('.document-reply-approval textarea').fill('防护门锁具未更换')
+  await review.locator('.document-reply-approval textarea').fill('门锁型号不符')
   await doubleTap(review.locator('.document-form-save'))
   await expect(toastText(page)).toHaveText('提交成功！')
   const approvals = await standin.requests(`/projectPatrols/${id}/approval`)
   expect(approvals).toHaveLength(1)
-  expect(approvals[0]!.body).toMatchObject({
-    auditState: 'NOT_APPROVAL',
-    approvalOpinion: '防护门锁具未更换',
-  })
+  expect(approvals[0]!.body).toMatchObject({ auditState: 'NOT_APPROVAL', approvalOpinion: '门锁型号不符' })
+  await page.clock.runFor(1000)
+  await expect(page).toHaveURL(new RegExp(`#/${TODO}$`))
+  await expect(todo.locator('.review-card', { hasText: number })).toHaveCount(0)
 
-  // back with the safety officer, the record asks for a new rectification with the earlier picture
-  await switchTo(page, smToken, `${REPLY}?id=${id}`)
-  await expect(frame(page, REPLY).locator('.document-form-save')).toHaveText('重新整改')
-  await expect(frame(page, REPLY).getByText('整改附件（1/10）')).toBeVisible()
-  expect(await standin.answer(smToken, `/projectPatrols/${id}`)).toMatchObject({
-    state: expect.stringMatching(/^(TIMEOUT_)?AMENDED$/),
-    auditState: 'NOT_APPROVAL',
-  })
+  // the safety officer finds it to rectify again, with the earlier picture and the rejection in its history
+  await switchTo(page, smToken, `${TODO}?state=1`)
+  await todo.locator('.review-card', { hasText: number }).click()
+  const again = frame(page, REPLY)
+  await expect(again.locator('.document-form-save')).toHaveText('重新整改')
+  await expect(again.getByText('整改附件（1/10）')).toBeVisible()
+  await again.getByRole('tab', { name: '审批记录' }).click()
+  await expect(again.locator('.document-reply-history')).toHaveCount(1)
+  await expect(again.locator('.document-reply-history')).toContainText('不通过')
+  await expect(again.locator('.document-reply-history')).toContainText('门锁型号不符')
 })

@@ -3,7 +3,20 @@
 import gcoord from 'gcoord'
 import { placesOf } from '../server/families/places/sites'
 import { ACCOUNTS, test, expect, toastText } from './fixtures'
-import { addPictures, doubleTap, frame, navButton, openAs, pick, row, switchTo } from './documentSteps'
+import {
+  TODO,
+  addPictures,
+  created,
+  daysAhead,
+  doubleTap,
+  frame,
+  navButton,
+  openAs,
+  pick,
+  row,
+  staffId,
+  switchTo,
+} from './documentSteps'
 
 const LIST = 'pages/snapshot/snapshot'
 const FORM = 'pages/snapshot/add'
@@ -80,33 +93,45 @@ test('a snapshot takes its place from the position, then from the map, and is sa
   )
 })
 
-test('the safety officer rectifies a snapshot and the manager approves it; the list shows the stamp', async ({
+test('from the to-do lists, the safety officer rectifies a snapshot and the manager approves it', async ({
   page,
   standin,
 }) => {
+  const pmToken = await standin.signIn(ACCOUNTS.pm)
+  const sm = await staffId(standin, pmToken, ACCOUNTS.sm)
+  const id = await created(standin, pmToken, '/projectSnapshots', {
+    shotUserId: sm,
+    name: '李安平',
+    phone: ACCOUNTS.sm,
+    snapshotDate: `${daysAhead(0)} 10:00:00`,
+    level: 'MAJOR',
+    longitude: power!.longitude,
+    latitude: power!.latitude,
+    address: power!.name + power!.address,
+    content: '配电箱门未关',
+    uris: '',
+    state: 'NOT_AMEND',
+    requireDate: daysAhead(2),
+    handleUserId: sm,
+  })
+  const { number } = await standin.answer<{ number: string }>(pmToken, `/projectSnapshots/${id}`)
+
   await page.clock.install()
-  await openAs(page, ACCOUNTS.sm, LIST)
-  await frame(page, LIST)
-    .locator('.document-card', { has: page.locator('.document-card-state.red') })
-    .first()
-    .click()
-  await expect(page).toHaveURL(new RegExp(`#/${REPLY}\\?id=\\d+$`))
-  const id = new URL(page.url()).hash.split('id=')[1] as string
+  const smToken = await openAs(page, ACCOUNTS.sm, `${TODO}?state=1`)
+  const todo = frame(page, TODO)
+  await todo.locator('.review-card', { hasText: number }).click()
   const reply = frame(page, REPLY)
+  await expect(reply.locator('textarea').first()).toHaveValue('配电箱门未关')
   await addPictures(reply.locator('.upload-image'), ['fixed.png'])
-  await reply.locator('.document-reply-input textarea').fill('已补设临边护栏')
+  await reply.locator('.document-reply-input textarea').fill('已关闭并上锁')
   await reply.locator('.document-form-save').click()
   await expect(toastText(page)).toHaveText('整改成功！')
   await page.clock.runFor(1000)
-  await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
+  await expect(page).toHaveURL(new RegExp(`#/${TODO}\\?state=1$`))
+  await expect(todo.locator('.review-card', { hasText: number })).toHaveCount(0)
 
-  const pmToken = await standin.signIn(ACCOUNTS.pm)
-  const { number } = await standin.answer<{ number: string }>(pmToken, `/projectSnapshots/${id}`)
-  await switchTo(page, pmToken, LIST)
-  const card = frame(page, LIST).locator('.document-card', { hasText: number })
-  await expect(card.getByAltText('待审批')).toBeVisible()
-  await card.click()
-  await expect(page).toHaveURL(new RegExp(`#/${REPLY}\\?id=${id}$`))
+  await switchTo(page, pmToken, TODO)
+  await todo.locator('.review-card', { hasText: number }).click()
   const passes = frame(page, REPLY).getByRole('radio').first()
   await expect(passes).toHaveText('通过')
   await expect(passes).toBeChecked()
@@ -117,7 +142,12 @@ test('the safety officer rectifies a snapshot and the manager approves it; the l
     approvalOpinion: '',
   })
   await page.clock.runFor(1000)
-  await expect(page).toHaveURL(new RegExp(`#/${LIST}$`))
-  expect(await standin.answer(pmToken, `/projectSnapshots/${id}`)).toMatchObject({ auditState: 'APPROVAL' })
-  await expect(card.getByAltText('已通过')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`#/${TODO}$`))
+  await expect(todo.locator('.review-card', { hasText: number })).toHaveCount(0)
+
+  // the snapshot list shows it approved
+  await switchTo(page, smToken, LIST)
+  await expect(
+    frame(page, LIST).locator('.document-card', { hasText: number }).getByAltText('审批通过'),
+  ).toBeVisible()
 })
