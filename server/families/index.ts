@@ -6,8 +6,10 @@ import type { Family } from '../lib/family'
 import type { RoutePlugin } from '../lib/routes'
 import { seedContext, type SeedOptions } from '../lib/seed'
 import appVersions from './appVersions'
+import behaviours from './behaviours'
 import cameras from './cameras'
 import checks from './checks'
+import cloudDisk from './cloudDisk'
 import devices from './devices'
 import dicts from './dicts'
 import documents from './documents'
@@ -16,6 +18,7 @@ import files from './files'
 import home from './home'
 import journals from './journals'
 import location from './location'
+import materials from './materials'
 import menus from './menus'
 import pages from './pages'
 import places from './places'
@@ -35,6 +38,7 @@ export const families: Record<string, Family> = {
   dicts,
   appVersions,
   workers,
+  behaviours,
   devices,
   cameras,
   checks,
@@ -42,6 +46,8 @@ export const families: Record<string, Family> = {
   journals,
   training,
   progress,
+  materials,
+  cloudDisk,
   dotnet,
   location,
   home,
@@ -55,14 +61,15 @@ const all = Object.values(families)
 export const schema = all.map((f) => f.schema ?? '').join('')
 
 /**
- * The demo site: every family's own rows, then each project's rows family by family, in one transaction. A
- * bare project (just set up) gets no rows of its own.
+ * The demo site: every family's own rows, then each project's rows family by family, then the rows laid after
+ * them, in one transaction. A bare project (just set up) gets no rows of its own.
  */
 export function seedDemo(db: Db, opts: SeedOptions): void {
   const s = seedContext(db, opts)
   db.transaction(() => {
     for (const f of all) f.seed?.(s)
     for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.({ ...s, project })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedAfter?.({ ...s, project })
   })()
 }
 

@@ -32,6 +32,8 @@ export interface SeedContext {
   picture(key: string, name: string, svg: string): string
   /** Stores a video of our own in the object store under a name fixed by `key`; answers its reference. */
   video(key: string, name: string, mp4: Buffer): string
+  /** Stores a file of our own (a document, a sheet) under an id fixed by `key`, like `picture`. */
+  file(key: string, name: string, mime: string, content: Buffer | string): string
   /**
    * The sequence that the workers, checks and documents families share, drawn per project in registry order.
    * A new family takes its own with `draw(name)`: drawing from this one would change every later draw.
@@ -109,6 +111,13 @@ export function seedContext(db: Db, opts: SeedOptions): SeedContext {
       storeBuffer(db, opts.filesDir, { id, name, mime: 'video/mp4', content: mp4, objectName })
       return objectName
     },
+    file: (key, name, mime, content) =>
+      storeBuffer(db, opts.filesDir, {
+        id: createHash('md5').update(`vantrel-seed:${key}`).digest('hex'),
+        name,
+        mime,
+        content,
+      }),
     site: drawFrom(mulberry32(20270101)),
     draw: (key) => drawFrom(mulberry32(createHash('md5').update(key).digest().readUInt32LE(0))),
   }

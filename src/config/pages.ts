@@ -75,7 +75,10 @@ const buttons: Record<string, NavButton[]> = {
   'pages/snapshot/add': [label('保存', 'bold')],
   'pages/snapshot/detail': [label('完成检查', 'bold')],
   'pages/snapshot/uodate': [label('确认', 'icon')],
+  // the new-company and new-group pages are reached from their lists
+  'pages/company/company': [label('新增', 'icon')],
   'pages/company/add': [label('保存', 'bold')],
+  'pages/group/group': [label('新增', 'icon')],
   'pages/group/add': [label('保存', 'bold')],
   'pages/behaviour/behaviour': [label('添加', 'bold')],
   'pages/behaviour/uodate': [label('确认', 'icon')],
