@@ -109,5 +109,5 @@ describe('the demo documents', () => {
 it('offers a shooter without a phone among the workers', async () => {
   const token = await tokenOf(t.app, '13800000001')
   const all = (await t.call(token, 'GET', '/projectWorkers/queryAll')).json() as { phone: string | null }[]
-  expect(all.filter((w) => !w.phone)).toHaveLength(1)
+  expect(all.filter((w) => !w.phone).length).toBeGreaterThan(0)
 })

@@ -108,7 +108,7 @@ export function seedProject({ db, run, picture, site, project, now }: ProjectSee
     name: string
     type: 'SAFETY_MANAGEMENT' | 'WORKER'
     job: string
-    phone: string | null
+    phone: string
     companyId: number
     groupId: number | null
     userId: number | null
@@ -116,7 +116,7 @@ export function seedProject({ db, run, picture, site, project, now }: ProjectSee
     resign?: boolean
   }) => {
     const photo = picture(
-      `photo:${projectId}:${w.phone ?? w.name}`,
+      `photo:${projectId}:${w.phone}`,
       `${w.name}.svg`,
       portraitSvg(w.name, Math.floor(rand() * 360)),
     )
@@ -173,8 +173,7 @@ export function seedProject({ db, run, picture, site, project, now }: ProjectSee
       name: personName(),
       type: 'WORKER',
       job: TRADES[i % TRADES.length] as string,
-      // the roster's last labourer left no phone number
-      phone: i === workerCount - 1 ? null : `1366${projectId}${String(100000 + i * 37).padStart(6, '0')}`,
+      phone: `1366${projectId}${String(100000 + i * 37).padStart(6, '0')}`,
       companyId: i % 6 === 5 ? (companyIds[6] as number) : labour,
       groupId: groupIds[i % groupIds.length] as number,
       userId: null,

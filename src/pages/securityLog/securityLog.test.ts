@@ -15,7 +15,9 @@ const queries = () => vi.mocked(getSecurityLog).mock.calls.map(([q]) => q)
 async function pickEnd(which: 0 | 1) {
   await topFrame().findAll('.log-range-end button')[which].trigger('click')
   await flushPromises()
-  const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
+  const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
+    (p) => p.style.display !== 'none',
+  )!
   open.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await flushPromises()
 }
