@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify'
 import { projectOf } from '../../auth'
 import { originOf } from '../../context'
 import { filled, queryOf } from '../../lib/body'
-import { contains, listRoute, sendJsonText, type RoutePlugin } from '../../lib/routes'
+import { contains, listPage, sendJsonText, type RoutePlugin } from '../../lib/routes'
+import { boardRows, isBoardQuery } from '../dotnet/board'
 import { liveAddress, playbackAddress } from './streams'
 
 interface ChannelRow {
@@ -95,12 +96,16 @@ const cameras: RoutePlugin = async (app, { ctx }) => {
           .get(projectId, number) as ChannelRow | undefined)
       : undefined
 
-  listRoute(app, ctx, '/deviceVideos', {
+  const cameraList = {
     select: 'SELECT id, name, sn, state, kind FROM device_videos',
     project: 'project_id',
     filters: [contains('name', 'name')],
     order: 'id',
-  })
+  }
+  // The enterprise project board asks the same address for its project rows (see dotnet/board.ts).
+  app.get('/deviceVideos', async (req) =>
+    isBoardQuery(req) ? boardRows(db, req) : listPage(db, req, cameraList),
+  )
 
   app.get('/deviceVideoChannels', async (req) => {
     const projectId = projectOf(req)

@@ -2,6 +2,7 @@
 import type { DevicesState, DevicesType } from '../../codes'
 import type { Db } from '../../db'
 import { formatDate, formatDateTime } from '../../db'
+import { PORTFOLIO, PROJECTS } from '../../demo'
 import { addDays, at, sequence, type ProjectSeedContext } from '../../lib/seed'
 
 /** Dust readings of one project for one day, every hour up to now. */
@@ -39,6 +40,33 @@ const devices = (projectId: number): [name: string, type: DevicesType, state: De
         ['大门人脸闸机', 'FACE', 'ONLINE'],
         ['深基坑监测', 'DEEP_FOUND', 'OFFLINE'],
       ]
+
+const lastSite = PROJECTS.filter((p) => !p.bare).at(-1)?.id
+
+/**
+ * The machinery of the enterprise's other projects, which its device overview counts: laid after the demo
+ * projects' rows (once, with the last of them), so that their devices keep their ids.
+ */
+export function seedAfter({ run, project }: ProjectSeedContext): void {
+  if (project.id !== lastSite) return
+  for (const p of PORTFOLIO) {
+    const kinds: [label: string, type: DevicesType, n: number][] = [
+      ['号塔吊', 'TOWER', p.machinery.towers],
+      ['号施工升降机', 'LIFTER', p.machinery.lifts],
+      ['号人脸闸机', 'FACE', p.machinery.faces],
+    ]
+    for (const [label, type, n] of kinds)
+      for (let i = 1; i <= n; i++)
+        run(
+          'INSERT INTO devices (project_id, name, type, sn, state) VALUES (?, ?, ?, ?, ?)',
+          p.id,
+          `${i}${label}`,
+          type,
+          `${type}-${p.id}${String(i).padStart(4, '0')}`,
+          i <= p.machinery.online ? 'ONLINE' : 'OFFLINE',
+        )
+  }
+}
 
 export function seedProject({ db, run, project, now }: ProjectSeedContext): void {
   for (let d = 2; d >= 0; d--) seedDustDay(db, project.id, addDays(now, -d), now)
