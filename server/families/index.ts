@@ -16,6 +16,7 @@ import documents from './documents'
 import dotnet from './dotnet'
 import files from './files'
 import home from './home'
+import legacyChecks from './legacyChecks'
 import journals from './journals'
 import location from './location'
 import materials from './materials'
@@ -49,6 +50,7 @@ export const families: Record<string, Family> = {
   materials,
   cloudDisk,
   dotnet,
+  legacyChecks,
   location,
   home,
   pages,

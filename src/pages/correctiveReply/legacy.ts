@@ -2,6 +2,7 @@
 // list row, the filter a confirmed popup sends, the reply page a row opens, and the pictures shown.
 import type { LegacyRectificationRow, RectificationInfoQuery } from '@/api/checks'
 import { buildUrl } from '@/platform/screen'
+import { legacyCheckStyle } from '@/shared/codes'
 import { onFileHost } from '@/utils/address'
 
 export const CHECK_TYPES = ['质量检查', '安全检查', '移动巡检', '随手拍'].map((name) => ({ name }))
@@ -16,7 +17,7 @@ export const CHECK_STYLES = [
 export const RECT_STATES = ['未整改', '已整改'].map((name) => ({ name }))
 
 /** The code of each check nature on the older service, by its position in the popup (not the position). */
-export const checkStyleCode = [5, 0, 1, 2, 3, 4] as const
+export const checkStyleCode = legacyCheckStyle.map(([code]) => Number(code))
 
 export const SNAPSHOT = 3
 export const PATROL = 2
