@@ -3,7 +3,7 @@
 import type { Id } from '@/api/types'
 import type { UserRecord } from '@/api/users'
 import { setItem } from '@/platform/storage'
-import { useSessionStore } from '@/store/session'
+import { storedUserInfo, useSessionStore } from '@/store/session'
 
 /**
  * Makes `projectId` the current project of the store's user record (null clears it); with `persist` the
@@ -11,6 +11,11 @@ import { useSessionStore } from '@/store/session'
  */
 export function chooseProject(projectId: Id | null, persist: boolean, extra: Record<string, unknown> = {}) {
   const store = useSessionStore()
+  // A page opened by its address comes before the shell has committed the stored record.
+  if (!('id' in store.userInfo)) {
+    const saved = storedUserInfo()
+    if (saved) store.userInfo = { ...saved }
+  }
   Object.assign(store.userInfo, extra, { projectId })
   const record = store.userInfo
   if (persist && 'id' in record) void setItem('userInfo', { ...(record as UserRecord) })
