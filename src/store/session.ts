@@ -101,3 +101,12 @@ export function storedUserInfo(): UserRecord | undefined {
   const record = getItem('userInfo')
   return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined
 }
+
+/**
+ * The current project: `projectId` of the store's user record, or of the stored record when a page opened
+ * by its address comes before the shell has committed it.
+ */
+export function currentProjectId(store: SessionStore): UserRecord['projectId'] | null {
+  if ('id' in store.userInfo) return store.userInfo.projectId ?? null
+  return storedUserInfo()?.projectId ?? null
+}
