@@ -2,6 +2,8 @@
 // handed back with its status so that each control decides what counts as stored.
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
 import { decodeBody, withToken } from '@/api/http'
+import { currentToken } from '@/api/sessionLink'
+import { legacyUploadOrigin } from '@/config'
 import { networkTimeout } from '@/config/pages'
 
 export interface UploadReply {
@@ -13,6 +15,8 @@ export interface UploadReply {
 export interface UploadOptions {
   /** 0 to 100, as the bytes go out */
   onProgress?: (percent: number) => void
+  /** further headers the receiving host's protocol names */
+  headers?: Record<string, string>
 }
 
 function createInstance(adapter?: AxiosAdapter): AxiosInstance {
@@ -45,6 +49,7 @@ export async function uploadFile(url: string, file: Blob, options: UploadOptions
   const name = (file as Partial<File>).name || 'file'
   form.append('file', file, name)
   const res = await instance.post(url, form, {
+    headers: options.headers,
     onUploadProgress: (e) => {
       if (!options.onProgress) return
       const total = e.total || file.size
@@ -73,4 +78,37 @@ export function storedReference(reply: UploadReply): string | null {
   const ref = body.trim()
   if (!ref || ref.startsWith('<') || /[\s<>"]/.test(ref)) return null
   return ref
+}
+
+/** The older upload host's picture action; its reply's `result` is the stored picture's address. */
+export const uploadCheckAddress = () => legacyUploadOrigin + '/dotnet/api/Check/UploadCheck'
+
+/**
+ * The picture address that `UploadCheck` answered, or null: it counts only with status 200, `code` 200 and
+ * a non-empty http(s) address as `result`.
+ */
+export function checkPictureAddress(reply: UploadReply): string | null {
+  if (reply.status !== 200 || !reply.data || typeof reply.data !== 'object') return null
+  const body = reply.data as { code?: unknown; result?: unknown }
+  if (Number(body.code) !== 200 || typeof body.result !== 'string') return null
+  const address = body.result.trim()
+  try {
+    const u = new URL(address)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? address : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Posts one picture to the older upload host, which names the session token in its own header
+ * `accessToken` (never `Authorization`); answers the stored picture's address, or null when it was refused.
+ */
+export async function uploadCheck(file: Blob, options: UploadOptions = {}): Promise<string | null> {
+  const token = currentToken()
+  const reply = await uploadFile(uploadCheckAddress(), file, {
+    ...options,
+    headers: { ...options.headers, ...(token ? { accessToken: token } : {}) },
+  })
+  return checkPictureAddress(reply)
 }
