@@ -242,17 +242,20 @@ describe('UploadImage on the older upload action', () => {
       const name = ((config.data as FormData).get('file') as File).name
       sent.push({ url: String(config.url), token: config.headers.get('accessToken') })
       const body =
-        name === 'bad.jpg' ? { code: 201, message: '上传失败' } : { code: 200, result: 'http://pics.example.com/' + name }
+        name === 'bad.jpg'
+          ? { code: 201, message: '上传失败' }
+          : { code: 200, result: 'http://pics.example.com/' + name }
       return axiosReply(config, JSON.stringify(body))
     })
     const ids = ref<string[]>([])
-    const Host = defineComponent(() => () =>
-      h(UploadImage, {
-        service: 'check',
-        count: 1,
-        modelValue: ids.value,
-        'onUpdate:modelValue': (v: string[] | undefined) => (ids.value = v ?? []),
-      }),
+    const Host = defineComponent(
+      () => () =>
+        h(UploadImage, {
+          service: 'check',
+          count: 1,
+          modelValue: ids.value,
+          'onUpdate:modelValue': (v: string[] | undefined) => (ids.value = v ?? []),
+        }),
     )
     const w = mount(Host, { attachTo: document.body })
     const idle = async () => {

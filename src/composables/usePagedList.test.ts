@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PageHost, bus, reLaunch, registerPages } from '@/platform/screen'
 import { callHook, resetStack, stack } from '@/platform/screen/stack'
+import { showLoading } from '@/platform/ui'
 import { usePagedList, dotnetPage, type PageAnswer, type PageRequest, type PagedList } from './usePagedList'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
@@ -71,6 +72,15 @@ afterEach(() => {
 })
 
 describe('paged list', () => {
+  it('shows the overlay with the screen’s text, or none', async () => {
+    await openList(scripted().fetch, { overlayText: '加载中' })
+    expect(showLoading).toHaveBeenLastCalledWith('加载中')
+    host?.unmount()
+    resetStack()
+    await openList(scripted().fetch)
+    expect(showLoading).toHaveBeenLastCalledWith('')
+  })
+
   it('pages to the end: footer texts, the more state and one request per page', async () => {
     const s = scripted()
     await openList(s.fetch)

@@ -31,6 +31,8 @@ export interface PagedListOptions<Row> {
   pageSize?: number
   /** the loading overlay (no text) while a load runs; on unless the screen says otherwise */
   overlay?: boolean
+  /** the overlay's text ('' for none) */
+  overlayText?: string
   /**
    * When page 1 first loads: at the page's load (default), at once (a tab component of the shell, which
    * gets no load hook), or only when the screen calls `reload`.
@@ -71,7 +73,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     busy.value = true
     if (pageNum === 1) state.value = 'more'
     else state.value = 'loading'
-    if (options.overlay !== false) showLoading()
+    if (options.overlay !== false) showLoading(options.overlayText ?? '')
     try {
       const answer = await options.fetch({ pageNum, pageSize, search: searchText.value })
       if (mine !== latest || !alive()) return
