@@ -1,6 +1,6 @@
 // Test hooks under /__standin, present only when the stand-in runs for tests:
-// reset, fault injection and the log of requests that reached /api/project. Families add their own
-// (testRoutes) beside these.
+// reset, fault injection and the log of requests that reached /api/project, or one of the outside services the
+// stand-in plays at its root. Families add their own (testRoutes) beside these.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { API_PREFIX, type Ctx, type Fault, type LoggedRequest } from './context'
 import { restoreDemo } from './template'
@@ -22,9 +22,15 @@ export function resetStandin(ctx: Ctx): void {
   ctx.faults.length = 0
 }
 
+/** Outside services the stand-in plays at its root: logged and faulted under their whole paths. */
+export const OUTSIDE_SERVICES = ['/stream-bridge']
+
+const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`)
+
 function apiPath(url: string): string | null {
   const path = url.split('?')[0] ?? ''
-  if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) return null
+  if (OUTSIDE_SERVICES.some((prefix) => under(path, prefix))) return path
+  if (!under(path, API_PREFIX)) return null
   return path.slice(API_PREFIX.length) || '/'
 }
 

@@ -10,5 +10,11 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_GATEWAY_ORIGIN?: string
   readonly VITE_LEGACY_UPLOAD_ORIGIN?: string
   readonly VITE_DISK_UPLOAD_ORIGIN?: string
+  readonly VITE_STREAM_BRIDGE?: string
   readonly VITE_CUSTOMER_TEL?: string
+}
+// The light build of hls.js (no subtitles, alternate audio or DRM) ships without its own declarations.
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
 }

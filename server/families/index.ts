@@ -19,6 +19,7 @@ import menus from './menus'
 import pages from './pages'
 import progress from './progress'
 import projects from './projects'
+import streamBridge from './streamBridge'
 import training from './training'
 import users from './users'
 import workers from './workers'
@@ -41,6 +42,7 @@ export const families: Record<string, Family> = {
   location,
   home,
   pages,
+  streamBridge,
 }
 
 const all = Object.values(families)

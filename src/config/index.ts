@@ -25,3 +25,7 @@ export const cameraCloudOrigin = setting(import.meta.env.VITE_CAMERA_CLOUD_ORIGI
 export const videoGatewayOrigin = setting(import.meta.env.VITE_VIDEO_GATEWAY_ORIGIN)
 export const legacyUploadOrigin = setting(import.meta.env.VITE_LEGACY_UPLOAD_ORIGIN)
 export const diskUploadOrigin = setting(import.meta.env.VITE_DISK_UPLOAD_ORIGIN)
+/** The stream bridge that turns the camera platform's RTSP addresses into HLS for the browser player. */
+export const streamBridge = import.meta.env.VITE_STREAM_BRIDGE
+  ? import.meta.env.VITE_STREAM_BRIDGE.replace(/\/+$/, '')
+  : origin + '/stream-bridge'

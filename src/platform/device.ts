@@ -16,6 +16,35 @@ export async function lockLandscape(): Promise<void> {
   await ScreenOrientation.lock({ orientation: 'landscape' }).catch(() => undefined)
 }
 
+export type OrientationLock = 'portrait-primary' | 'landscape-primary'
+
+/** Locks the screen's orientation; a browser locks only in full screen and refuses elsewhere. */
+export async function lockOrientation(orientation: OrientationLock): Promise<void> {
+  if (isNative()) {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+    await ScreenOrientation.lock({ orientation }).catch(() => undefined)
+    return
+  }
+  const target = screen.orientation as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+  await target?.lock?.(orientation).catch(() => undefined)
+}
+
+/** The platform's full screen: no status bar on the phone, the document's full screen in a browser. */
+export async function setFullScreen(on: boolean): Promise<void> {
+  if (isNative()) {
+    const { StatusBar } = await import('@capacitor/status-bar')
+    await (on ? StatusBar.hide() : StatusBar.show()).catch(() => undefined)
+    return
+  }
+  try {
+    if (on && !document.fullscreenElement) await document.documentElement.requestFullscreen?.()
+    else if (!on && document.fullscreenElement) await document.exitFullscreen()
+  } catch {
+    // refused (no gesture, not allowed): the page's own layout still changes
+  }
+}
+
 export async function closeSplash(): Promise<void> {
   if (!isNative()) return
   const { SplashScreen } = await import('@capacitor/splash-screen')

@@ -25,3 +25,18 @@ export const today = (now: DateInput = Date.now()) => formatDate(now, 'yyyy-mm-d
 export const minuteOf = (now: DateInput = Date.now()) => formatDate(now, 'yyyy-mm-dd hh:MM')
 /** A picker's minute sent as a date and time: ":00" appended. */
 export const withSeconds = (minute: string) => (minute ? `${minute}:00` : '')
+
+const LOCAL = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
+
+/**
+ * A date-and-time text read on the local clock ("yyyy-mm-dd hh:MM[:ss]", or with "/" between the date's
+ * parts, as iOS web views need it): its instant in ms, NaN when it is no such text.
+ */
+export function localTime(text: string): number {
+  const m = LOCAL.exec(text.trim())
+  if (!m) return NaN
+  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  // 2021-02-30 is no date, though Date would roll it over into March
+  return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date.getTime() : NaN
+}

@@ -6,6 +6,7 @@ import { bus, type BusEvents } from './bus'
 import {
   hookLabel,
   setNavButton,
+  setNavigationBarHidden,
   setNavigationBarTitle,
   stopPullDownRefresh,
   type HookName,
@@ -63,6 +64,10 @@ export function usePage() {
     },
     setTitle(title: string) {
       setNavigationBarTitle(title, page)
+    },
+    /** Hides or shows the navigation bar of a page that has one (a full-screen player hides it). */
+    setNavigationBarHidden(hidden: boolean) {
+      setNavigationBarHidden(hidden, page)
     },
     setButton(index: number, patch: Partial<NavButton>) {
       setNavButton(index, patch, page)

@@ -10,6 +10,7 @@ export {
   navigateBack,
   getCurrentPages,
   setNavigationBarTitle,
+  setNavigationBarHidden,
   setNavButton,
   stopPullDownRefresh,
   userBack,

@@ -189,6 +189,29 @@ describe('page stack', () => {
     host.unmount()
   })
 
+  it('hides and shows a page its navigation bar at run time', async () => {
+    const host = mount(PageHost)
+    registerPages({
+      'pages/mine/videoHK/videoBackHKios': async () => ({
+        default: fakePage('playback', () => {
+          const page = usePage()
+          page.expose({ bar: (hidden: boolean) => page.setNavigationBarHidden(hidden) })
+        }),
+      }),
+    })
+    await reLaunch('/pages/mine/videoHK/videoBackHKios')
+    await settle()
+    const bar = getCurrentPages()[0].$vm.bar as (hidden: boolean) => void
+    expect(host.find('.nav-title').text()).toBe('回放')
+    bar(true)
+    await nextTick()
+    expect(host.find('.nav-bar').exists()).toBe(false)
+    bar(false)
+    await nextTick()
+    expect(host.find('.nav-title').text()).toBe('回放')
+    host.unmount()
+  })
+
   it('shows the not-available screen for a registered page without a component, and for unknown paths', async () => {
     const host = mount(PageHost)
     await reLaunch('/pages/material/material')

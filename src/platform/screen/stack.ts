@@ -37,6 +37,8 @@ export interface PageEntry {
   title: string
   buttons: NavButton[]
   refreshing: boolean
+  /** the navigation bar hidden at run time */
+  barHidden: boolean
   visible: boolean
   loaded: boolean
   /** the ready hooks have run */
@@ -136,6 +138,7 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
     title: row?.title ?? '',
     buttons: row?.buttons?.map((b) => ({ ...b })) ?? [],
     refreshing: false,
+    barHidden: false,
     visible: true,
     loaded: false,
     ready: false,
@@ -318,6 +321,10 @@ export function setNavigationBarTitle(title: string, entry = top()): void {
 
 export function setNavButton(index: number, patch: Partial<NavButton>, entry = top()): void {
   if (entry?.buttons[index]) entry.buttons[index] = { ...entry.buttons[index], ...patch }
+}
+
+export function setNavigationBarHidden(hidden: boolean, entry = top()): void {
+  if (entry) entry.barHidden = hidden
 }
 
 export function stopPullDownRefresh(entry = top()): void {
