@@ -5,6 +5,7 @@ import {
   cameraCloudOrigin,
   diskUploadOrigin,
   legacyUploadOrigin,
+  streamBridge,
   videoGatewayOrigin,
 } from '@/config'
 
@@ -18,7 +19,7 @@ function originOf(address: string): string | null {
 
 const configuredOrigins = (): Set<string> =>
   new Set(
-    [baseUrl, cameraCloudOrigin, diskUploadOrigin, legacyUploadOrigin, videoGatewayOrigin]
+    [baseUrl, cameraCloudOrigin, diskUploadOrigin, legacyUploadOrigin, streamBridge, videoGatewayOrigin]
       .map(originOf)
       .filter((o): o is string => o !== null),
   )
