@@ -49,6 +49,14 @@ export const hazardType = codeTable([
   ['MAJOR', '重大隐患'],
 ])
 
+/** The kinds of rectifiable document, by their history type, with the names the to-do list shows. */
+export const documentKind = codeTable([
+  ['EXAMINE', '安全检查'],
+  ['QUALITY', '质量检查'],
+  ['SNAPSHOT', '随手拍'],
+  ['PATROL', '移动巡检'],
+])
+
 export const devicesState = codeTable([
   ['ONLINE', '在线'],
   ['OFFLINE', '离线'],

@@ -10,6 +10,7 @@ import appVersions from './appVersions'
 import cameras from './cameras'
 import checks from './checks'
 import cranes from './cranes'
+import cloudDisk from './cloudDisk'
 import devices from './devices'
 import dicts from './dicts'
 import documents from './documents'
@@ -19,6 +20,7 @@ import edgeAreas from './edgeAreas'
 import files from './files'
 import home from './home'
 import location from './location'
+import materials from './materials'
 import menus from './menus'
 import pages from './pages'
 import progress from './progress'
@@ -43,6 +45,8 @@ export const families: Record<string, Family> = {
   documents,
   training,
   progress,
+  materials,
+  cloudDisk,
   dotnet,
   location,
   home,
@@ -60,12 +64,15 @@ const all = Object.values(families)
 /** Every family's tables. */
 export const schema = all.map((f) => f.schema ?? '').join('')
 
-/** The demo site: every family's own rows, then each project's rows family by family, in one transaction. */
+/**
+ * The demo site: every family's own rows, then each project's rows family by family, in one transaction. A
+ * bare project (just set up) gets no rows of its own.
+ */
 export function seedDemo(db: Db, opts: SeedOptions): void {
   const s = seedContext(db, opts)
   db.transaction(() => {
     for (const f of all) f.seed?.(s)
-    for (const project of PROJECTS) for (const f of all) f.seedProject?.({ ...s, project })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.({ ...s, project })
   })()
 }
 

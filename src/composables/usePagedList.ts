@@ -29,7 +29,11 @@ export type LoadState = 'more' | 'loading' | 'noMore'
 export interface PagedListOptions<Row> {
   fetch: (page: PageRequest) => Promise<PageAnswer<Row>>
   pageSize?: number
-  /** the loading overlay (no text) while a load runs; on unless the screen says otherwise */
+  /**
+   * the loading overlay (no text) while a load runs; on unless the screen says otherwise. A list under
+   * another page (reloading on `onPage` while a form is on top) loads without it, so the overlay never
+   * takes the place of the form's own toast.
+   */
   overlay?: boolean
   /** the overlay's text ('' for none) */
   overlayText?: string
@@ -62,6 +66,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   // the last page that answered; the next reach-bottom asks for the one after it
   let loaded = 0
   let latest = 0
+  // whether the latest load put up the overlay
+  let overlaid = false
 
   function scrollToTop() {
     const el = (instance?.proxy?.$el as Element | null)?.closest?.('.page-body')
@@ -73,7 +79,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     busy.value = true
     if (pageNum === 1) state.value = 'more'
     else state.value = 'loading'
-    if (options.overlay !== false) showLoading(options.overlayText ?? '')
+    const overlay = options.overlay !== false && page.entry?.visible !== false
+    overlaid = overlay
+    if (overlay) showLoading(options.overlayText ?? '')
     try {
       const answer = await options.fetch({ pageNum, pageSize, search: searchText.value })
       if (mine !== latest || !alive()) return
@@ -95,7 +103,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       if (mine === latest && alive()) {
         busy.value = false
         firstLoaded.value = true
-        if (options.overlay !== false) hideLoading()
+        if (overlay) hideLoading()
         page.stopPullDownRefresh()
       }
     }
@@ -108,6 +116,24 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   function next(): Promise<void> | undefined {
     if (busy.value || state.value !== 'more' || !firstLoaded.value) return undefined
     return load(loaded + 1, false)
+  }
+
+  /**
+   * Empties the list at once and drops any load still running, so a screen that shows another list in
+   * the same place (a tab switch) never shows rows of the list before; the empty view waits for the
+   * next first load.
+   */
+  function clear(): void {
+    latest++
+    loaded = 0
+    rows.value = []
+    total.value = 0
+    state.value = 'more'
+    firstLoaded.value = false
+    if (busy.value) {
+      busy.value = false
+      if (overlaid) hideLoading()
+    }
   }
 
   function search(text: string): Promise<void> {
@@ -138,7 +164,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   }
   if (options.reloadOnPage !== false) onBus('onPage', onPage)
 
-  return { rows, total, state, firstLoaded, busy, searchText, footer, showEmpty, reload, next, search }
+  return { rows, total, state, firstLoaded, busy, searchText, footer, showEmpty, reload, next, search, clear }
 }
 
 export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>

@@ -82,8 +82,11 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
+/** An item of an action sheet: its text, or its text and colour. */
+export type SheetItem = string | { name: string; color?: string }
+
 /** Resolves with the index of the chosen item; rejects when the sheet is dismissed. */
-export async function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
+export async function showActionSheet(items: SheetItem[], cancelText = '取消'): Promise<number> {
   const { ActionSheet } = await sheetKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -105,9 +108,10 @@ export async function showActionSheet(items: string[], cancelText = '取消'): P
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: items.map((name) => ({ name })),
+          actions: items.map((item) => (typeof item === 'string' ? { name: item } : item)),
           cancelText,
-          closeOnClickAction: true,
+          // the sheet closes itself on a choice before it reports the choice; finish closes it here
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },

@@ -1,5 +1,5 @@
-// Addresses that come from a server, a query or a scan and are loaded into a viewer or a player are taken
-// only as http(s) on one of the hosts the app is configured for.
+// Addresses from a query or a server that are loaded into a frame, a viewer, a player or a download:
+// accepted only as http(s) on a configured host.
 import {
   baseUrl,
   cameraCloudOrigin,
@@ -9,36 +9,52 @@ import {
   videoGatewayOrigin,
 } from '@/config'
 
-function originOf(address: string): string | null {
+const originOf = (url: string): string => {
   try {
-    return new URL(address).origin
+    return new URL(url, location.href).origin
   } catch {
-    return null
+    return ''
   }
 }
 
-const configuredOrigins = (): Set<string> =>
-  new Set(
-    [baseUrl, cameraCloudOrigin, diskUploadOrigin, legacyUploadOrigin, streamBridge, videoGatewayOrigin]
-      .map(originOf)
-      .filter((o): o is string => o !== null),
-  )
+/** The address, made absolute, when it is http(s) on one of the origins; null otherwise. */
+export function onHosts(raw: unknown, origins: readonly string[]): string | null {
+  if (typeof raw !== 'string' || !raw.trim()) return null
+  let url: URL
+  try {
+    url = new URL(raw.trim(), location.href)
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  const allowed = origins.map(originOf).filter(Boolean)
+  return allowed.includes(url.origin) ? url.href : null
+}
 
-/** An absolute http(s) address, or null. */
-export function webAddress(address: unknown): string | null {
-  if (typeof address !== 'string') return null
-  const text = address.trim()
+/** Where stored files are served from: the file service and the two upload hosts. */
+export const fileHosts = (): string[] => [baseUrl, diskUploadOrigin, legacyUploadOrigin]
+
+export const onFileHost = (raw: unknown): string | null => onHosts(raw, fileHosts())
+
+/** Every host the app is configured for: the file hosts and the video services. */
+export const configuredHosts = (): string[] => [
+  ...fileHosts(),
+  cameraCloudOrigin,
+  videoGatewayOrigin,
+  streamBridge,
+]
+
+/** A server's picture or video address for a viewer or a player: http(s) on a configured host, else null. */
+export const acceptedAddress = (raw: unknown): string | null => onHosts(raw, configuredHosts())
+
+/** An absolute http(s) address for a plain picture, or null (no script, data or local file address). */
+export function webAddress(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null
+  const text = raw.trim()
   try {
     const u = new URL(text)
     return u.protocol === 'http:' || u.protocol === 'https:' ? text : null
   } catch {
     return null
   }
-}
-
-/** The address when it is http(s) on a configured host, else null. */
-export function acceptedAddress(address: unknown): string | null {
-  const web = webAddress(address)
-  if (web === null) return null
-  return configuredOrigins().has(new URL(web).origin) ? web : null
 }
