@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { formatDate } from '../../db'
 import { tokenOf, useStandin } from '../../test/support'
 
 const t = useStandin()
@@ -51,5 +52,21 @@ describe('device alarms', () => {
     expect((await t.call(other, 'DELETE', `/projectDeviceAlarm/${a.id}`)).statusCode).toBe(404)
     expect((await t.call(pm, 'DELETE', `/projectDeviceAlarm/${a.id}`)).statusCode).toBe(200)
     expect((await all(pm)).list.some((x) => x.id === a.id)).toBe(false)
+  })
+})
+
+describe('the enterprise device overview', () => {
+  it('counts today’s alarms of a kind and the handled ones per project', async () => {
+    const today = formatDate(new Date())
+    const towers = (await all(pm, '&deviceType=TOWER')).list as (Alarm & { date: string })[]
+    const todays = towers.filter((a) => a.date.startsWith(today))
+    const figures = (
+      await t.call(pm, 'GET', '/dotnet/api/DeviceManage/GetProjectDevice?type=2&pageNo=1&pageSize=15')
+    ).json()
+    expect(figures.result[0]).toMatchObject({
+      projectId: 1,
+      alarmCount: todays.length,
+      solveCount: todays.filter((a) => a.state === 'HANDLED').length,
+    })
   })
 })
