@@ -115,7 +115,11 @@ test('alarms: a failed page asked again, the filter, one toggled, one deleted an
   standin,
 }) => {
   await page.clock.install()
-  await signedIn(page, ACCOUNTS.pm, { path: '/#/' + ALARMS })
+  // from the application centre's tile
+  await signedIn(page, ACCOUNTS.manager)
+  await page.locator('.tb-item', { hasText: '应用中心' }).click()
+  await page.locator('.ib-tile', { hasText: '预警中心' }).click()
+  await expect(on(page, ALARMS).locator('.nav-title')).toHaveText('预警中心')
   const cards = on(page, ALARMS).locator('.alarm-item')
   await expect(cards).toHaveCount(10)
   await standin.fault({ path: '/projectDeviceAlarm', status: 500 })
