@@ -140,19 +140,24 @@ test('early warnings: pages 50 px before the end, resolves one and dials the per
   await expect(on(page, WARNINGS).getByRole('heading', { name: '塔机预警' })).toBeVisible()
 
   // near the end, not at it: the next page comes 50 px early
-  const nearEnd = () =>
+  const scroll = (to: 'up' | 'nearEnd') =>
     on(page, WARNINGS)
       .locator('.page-body')
       .evaluate(
-        (el) =>
+        (el, where) =>
           new Promise<void>((done) => {
-            el.scrollTo(0, Math.max(0, el.scrollTop - 200))
-            requestAnimationFrame(() => {
-              el.addEventListener('scroll', () => done(), { once: true })
-              el.scrollTo(0, el.scrollHeight - el.clientHeight - 40)
-            })
+            const y =
+              where === 'up' ? Math.max(0, el.scrollTop - 300) : el.scrollHeight - el.clientHeight - 40
+            if (Math.abs(el.scrollTop - y) < 1) return done()
+            el.addEventListener('scroll', () => done(), { once: true })
+            el.scrollTo(0, y)
           }),
+        to,
       )
+  const nearEnd = async () => {
+    await scroll('up')
+    await scroll('nearEnd')
+  }
   await nearEnd()
   await expect(cards).toHaveCount(20)
   await nearEnd()
