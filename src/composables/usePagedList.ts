@@ -141,6 +141,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     return reload(true)
   }
 
+  /** Takes one shown row off the list (a swipe delete), without a reload; later pages go on by number. */
+  function remove(row: Row): void {
+    const before = rows.value.length
+    rows.value = rows.value.filter((r) => r !== row)
+    if (rows.value.length < before) total.value = Math.max(0, total.value - 1)
+  }
+
   function onPage() {
     const bar = options.searchBar?.value
     if (bar) bar.clear()
@@ -164,7 +171,21 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   }
   if (options.reloadOnPage !== false) onBus('onPage', onPage)
 
-  return { rows, total, state, firstLoaded, busy, searchText, footer, showEmpty, reload, next, search, clear }
+  return {
+    rows,
+    total,
+    state,
+    firstLoaded,
+    busy,
+    searchText,
+    footer,
+    showEmpty,
+    reload,
+    next,
+    search,
+    clear,
+    remove,
+  }
 }
 
 export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>

@@ -46,7 +46,7 @@ describe('the add device form', () => {
     expect((serial.element as HTMLInputElement).value).toBe('SN-SCANNED')
     await p.wrapper.find('.add-equ-scan').trigger('click')
     await p.settle()
-    expect(scanCode).toHaveBeenCalledWith({ formats: 'all' })
+    expect(scanCode).toHaveBeenCalledWith({ kinds: 'all' })
     expect((serial.element as HTMLInputElement).value).toBe('SN-SCANNED')
     await p.wrapper.find('input[placeholder="请输入设备名称"]').setValue('扬尘1')
     await p.wrapper.find('button.van-button--primary').trigger('click')

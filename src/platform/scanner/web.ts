@@ -1,141 +1,97 @@
-// The browser's scanner: the rear camera full screen, decoded a few times a second until a code is read or
-// the user cancels.
-import { createApp, h, onBeforeUnmount, onMounted, ref } from 'vue'
-import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill'
+// The browser's scanner: the rear camera full screen with a frame to aim at and "取消", each frame decoded
+// until a code is read. The decoder's wasm comes from our own build, never from another host.
+import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import { toast } from '../ui'
-import type { ScanFormats } from '../scanner'
+import { NO_CAMERA_TEXT } from './text'
 
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-  },
+setZXingModuleOverrides({
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
 })
 
-const STYLE = `
-.code-scanner {
-  position: fixed;
-  inset: 0;
-  z-index: 3000;
-  background: #000;
-}
-.code-scanner-video {
-  width: 100%;
-  height: 100%;
-  object-fit: cover;
-}
-.code-scanner-frame {
-  position: absolute;
-  left: 50%;
-  top: 45%;
-  width: 64vw;
-  height: 64vw;
-  transform: translate(-50%, -50%);
-  border: 2px solid #3d89ff;
-  border-radius: 8px;
-  box-shadow: 0 0 0 100vmax rgba(0, 0, 0, 0.45);
-}
-.code-scanner-tip {
-  position: absolute;
-  left: 0;
-  right: 0;
-  top: calc(45% + 36vw);
-  margin: 0;
-  text-align: center;
-  color: #fff;
-  font-size: 14px;
-}
-.code-scanner-cancel {
-  position: absolute;
-  left: 50%;
-  bottom: calc(32px + env(safe-area-inset-bottom, 0px));
-  transform: translateX(-50%);
-  padding: 10px 36px;
-  border: 0;
-  border-radius: 20px;
-  background: rgba(255, 255, 255, 0.9);
-  color: #333;
-  font-size: 15px;
-}
-`
+/** Where the decoder's wasm is fetched from. */
+export const decoderWasm = wasmUrl
 
-function addStyle() {
-  if (document.getElementById('code-scanner-style')) return
-  const style = document.createElement('style')
-  style.id = 'code-scanner-style'
-  style.textContent = STYLE
-  document.head.appendChild(style)
+const FRAME_GAP = 120
+
+function overlay() {
+  const root = document.createElement('div')
+  root.className = 'code-scanner'
+  root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-label', '扫码')
+  root.style.cssText =
+    'position:fixed;inset:0;z-index:4000;background:#000;display:flex;align-items:center;justify-content:center'
+  const video = document.createElement('video')
+  video.muted = true
+  video.playsInline = true
+  video.setAttribute('playsinline', '')
+  video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover'
+  const frame = document.createElement('div')
+  frame.style.cssText =
+    'position:relative;width:64vw;height:64vw;border:2px solid #3d89ff;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)'
+  const hint = document.createElement('p')
+  hint.textContent = '将二维码放入框内，即可自动扫描'
+  hint.style.cssText =
+    'position:absolute;bottom:22%;left:0;right:0;margin:0;text-align:center;color:#fff;font-size:14px'
+  const cancel = document.createElement('button')
+  cancel.type = 'button'
+  cancel.textContent = '取消'
+  cancel.style.cssText =
+    'position:absolute;bottom:8%;left:50%;transform:translateX(-50%);padding:8px 28px;border:0;border-radius:18px;background:rgba(255,255,255,.9);font-size:15px'
+  root.append(video, frame, hint, cancel)
+  document.body.appendChild(root)
+  return { root, video, cancel }
 }
 
-export const NO_CAMERA = '无法打开摄像头，请检查相机权限'
-const EVERY_MS = 200
-
-async function openCamera(): Promise<MediaStream | null> {
-  if (!navigator.mediaDevices?.getUserMedia) return null
+export async function scanWeb(kinds: 'qr' | 'all'): Promise<string | null> {
+  let stream: MediaStream
   try {
-    return await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-  } catch {
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera interface (insecure page?)')
+    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+  } catch (err) {
+    console.error('[scanner]', err)
+    toast(NO_CAMERA_TEXT)
     return null
   }
-}
+  const detector = new BarcodeDetector(kinds === 'qr' ? { formats: ['qr_code'] } : {})
+  const view = overlay()
+  view.video.srcObject = stream
 
-export async function scanWeb(formats: ScanFormats): Promise<string | null> {
-  const stream = await openCamera()
-  if (!stream) {
-    toast(NO_CAMERA)
-    return null
-  }
-  const detector = new BarcodeDetector(formats === 'qr' ? { formats: ['qr_code' as BarcodeFormat] } : {})
-  addStyle()
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
+  return new Promise<string | null>((resolve) => {
     let done = false
+    let timer: ReturnType<typeof setTimeout> | undefined
     const finish = (text: string | null) => {
       if (done) return
       done = true
+      clearTimeout(timer)
       for (const track of stream.getTracks()) track.stop()
-      app.unmount()
-      host.remove()
+      view.video.srcObject = null
+      view.root.remove()
       resolve(text)
     }
-    const app = createApp({
-      setup() {
-        const video = ref<HTMLVideoElement>()
-        let timer: ReturnType<typeof setTimeout> | undefined
-        async function look() {
-          const el = video.value
-          if (done || !el) return
-          if (el.readyState >= 2) {
-            try {
-              const [code] = await detector.detect(el)
-              if (code?.rawValue) return finish(code.rawValue)
-            } catch {
-              // a frame that could not be read; the next one may
-            }
-          }
-          timer = setTimeout(look, EVERY_MS)
+    view.cancel.addEventListener('click', () => finish(null))
+
+    const tick = async () => {
+      if (done) return
+      try {
+        if (view.video.readyState >= 2) {
+          const found = await detector.detect(view.video)
+          const text = found.find((c) => c.rawValue)?.rawValue
+          if (text !== undefined) return finish(text)
         }
-        onMounted(() => {
-          if (!video.value) return
-          video.value.srcObject = stream
-          void video.value.play().catch(() => undefined)
-          void look()
-        })
-        onBeforeUnmount(() => clearTimeout(timer))
-        return () =>
-          h('div', { class: 'code-scanner', role: 'dialog', 'aria-label': '扫码' }, [
-            h('video', { ref: video, muted: true, playsinline: true, class: 'code-scanner-video' }),
-            h('div', { class: 'code-scanner-frame' }),
-            h('p', { class: 'code-scanner-tip' }, '将二维码/条码放入框内，即可自动扫描'),
-            h(
-              'button',
-              { type: 'button', class: 'code-scanner-cancel', onClick: () => finish(null) },
-              '取消',
-            ),
-          ])
+      } catch (err) {
+        // a frame the decoder could not take; the next one may do
+        console.error('[scanner] frame', err)
+      }
+      if (!done) timer = setTimeout(() => void tick(), FRAME_GAP)
+    }
+    view.video.play().then(
+      () => void tick(),
+      (err: unknown) => {
+        console.error('[scanner]', err)
+        toast(NO_CAMERA_TEXT)
+        finish(null)
       },
-    })
-    app.mount(host)
+    )
   })
 }
