@@ -91,6 +91,8 @@ test('lift board: the operator card and the state follow the lift chosen', async
   await expect(on(page, LIFT).locator('.device-picker')).toHaveText('1号施工升降机')
   await expect(on(page, LIFT).locator('.person-lines')).toContainText('姓名:')
   await expect(on(page, LIFT).locator('.person-lines')).toContainText(/身份证号:\d{17}[\dX]/)
+  await on(page, LIFT).getByRole('button', { name: '查看证件' }).click()
+  await expect(on(page, LIFT).locator('.certificate')).toBeVisible()
   await expect(on(page, LIFT).locator('.state-working')).toHaveText('正常工作')
   await expect(on(page, LIFT).locator('.board-time')).toHaveText('工作中')
   await expect(reading(page, LIFT, '载重:')).toHaveText(/载重:\d+kg/)

@@ -28,6 +28,8 @@ export interface LiftOperator {
   /** "0" (or 0) is male */
   sex?: number | string | null
   idCardCode?: Text
+  /** the operator's certificate picture, where the server has one */
+  certificatePhoto?: Text
 }
 
 export interface HoistValues {

@@ -113,6 +113,7 @@ describe('crane monitoring', () => {
         workerName: expect.any(String),
         sex: expect.any(String),
         idCardCode: expect.stringMatching(/^\d{17}[\dX]$/),
+        certificatePhoto: expect.stringContaining('/files/'),
       },
     })
     expect(

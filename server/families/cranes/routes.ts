@@ -222,6 +222,7 @@ const cranes: RoutePlugin = async (app, { ctx }) => {
       age: p.age,
       sex: p.sex,
       idCardCode: p.id_card,
+      certificatePhoto: fileAddress(originOf(req), p.certificate),
     })
   })
 
