@@ -25,10 +25,10 @@ export type ShownEntry = UploaderFileListItem & { progress: number }
 export interface UploadListOptions {
   /** the screen's list, read anew each time */
   entries: () => UploadEntry[]
-  /** where the files go, by the file service's protocol */
+  /** where each file is posted; its reply's file id or reference counts (`storedReference`) */
   address?: string
-  /** sends one file by another protocol instead; answers its stored reference, or null when not stored */
-  upload?: (file: File, onProgress: (percent: number) => void) => Promise<string | null>
+  /** an upload of another protocol in place of `address`: answers the stored reference, or null */
+  send?: (file: File, onProgress: (percent: number) => void) => Promise<string | null>
   /** called once per stored file, before its entry turns to "success"; answers the entry's new `url` */
   stored: (reference: string) => string
 }
@@ -54,11 +54,10 @@ export function useUploadList(options: UploadListOptions) {
     // Removed before its turn: nothing to send.
     if (positionOf(entry) < 0 || !entry.file) return forget(entry)
     let reference: string | null
+    const onProgress = (p: number) => progress.set(entry, p)
     try {
-      const onProgress = (p: number) => progress.set(entry, p)
-      reference = options.upload
-        ? await options.upload(entry.file, onProgress)
-        : storedReference(await uploadFile(options.address ?? '', entry.file, { onProgress }))
+      if (options.send) reference = await options.send(entry.file, onProgress)
+      else reference = storedReference(await uploadFile(options.address ?? '', entry.file, { onProgress }))
     } catch {
       reference = null
     }

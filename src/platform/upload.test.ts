@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
-import { setUploadAdapter, storedReference, uploadFile, UploadCheck } from './upload'
+import { checkPictureAddress, setUploadAdapter, storedReference, uploadCheck, uploadFile } from './upload'
 import { provideToken } from '@/api/sessionLink'
-import { baseUrl, legacyUploadOrigin } from '@/config'
+import { baseUrl } from '@/config'
 import { axiosReply } from '@/testing/axiosReply'
 
 interface Sent {
@@ -103,29 +103,32 @@ describe('storedReference', () => {
   })
 })
 
-describe('UploadCheck', () => {
-  const address = (path: string) => legacyUploadOrigin + path
-
-  it('posts the picture to the older upload host with accessToken and no Authorization', async () => {
-    const sent = transport({ status: 200, body: JSON.stringify({ code: 200, result: address('/p/1.jpg') }) })
-    expect(await UploadCheck(photo())).toBe(address('/p/1.jpg'))
-    expect(sent[0].url).toBe(legacyUploadOrigin + '/dotnet/api/Check/UploadCheck')
-    expect(sent[0].headers.accessToken).toBe('tok-9')
+describe('uploadCheck', () => {
+  it('posts to the older upload host with the token as accessToken and no Authorization', async () => {
+    const sent = transport({ status: 200, body: '{"code":200,"result":"https://pic.example.com/a.jpg"}' })
+    expect(await uploadCheck(photo())).toBe('https://pic.example.com/a.jpg')
+    expect(sent[0].url).toMatch(/\/dotnet\/api\/Check\/UploadCheck$/)
+    expect(sent[0].url.startsWith(baseUrl)).toBe(false)
+    expect(sent[0].headers.accesstoken).toBe('tok-9')
     expect(sent[0].headers).not.toHaveProperty('Authorization')
     expect(sent[0].file.name).toBe('a.jpg')
   })
 
   it.each([
-    ['code 200 with an address', 200, { code: 200, result: address('/p/2.jpg') }, address('/p/2.jpg')],
-    ['a refusal', 200, { code: 201, message: '图片大小不能超过5M', result: null }, null],
-    ['code 200 without an address', 200, { code: 200, result: '' }, null],
-    ['code 200 with a blank address', 200, { code: 200, result: '  ' }, null],
-    ['an address of another host', 200, { code: 200, result: 'https://elsewhere.example.com/1.jpg' }, null],
-    ['a script address', 200, { code: 200, result: 'javascript:alert(1)' }, null],
-    ['a failure status', 500, { code: 200, result: address('/p/3.jpg') }, null],
-    ['a bare text', 200, 'ok', null],
-  ])('%s', async (_name, status, body, expected) => {
-    transport({ status, body: typeof body === 'string' ? body : JSON.stringify(body) })
-    expect(await UploadCheck(photo())).toBe(expected)
+    [
+      'code 200 with an address',
+      { status: 200, data: { code: 200, result: ' http://h/p.png ' } },
+      'http://h/p.png',
+    ],
+    ['code 200 as text', { status: 200, data: { code: '200', result: 'http://h/p.png' } }, 'http://h/p.png'],
+    ['a refusal', { status: 200, data: { code: 201, message: '上传失败', result: 'http://h/p.png' } }, null],
+    ['an empty result', { status: 200, data: { code: 200, result: '' } }, null],
+    ['no result', { status: 200, data: { code: 200, result: null } }, null],
+    ['a failure status', { status: 500, data: { code: 200, result: 'http://h/p.png' } }, null],
+    ['a bare text body', { status: 200, data: 'http://h/p.png' }, null],
+    ['a script address', { status: 200, data: { code: 200, result: 'javascript:alert(1)' } }, null],
+    ['a relative path', { status: 200, data: { code: 200, result: 'files/p.png' } }, null],
+  ])('counts %s', (_name, reply, expected) => {
+    expect(checkPictureAddress(reply)).toBe(expected)
   })
 })

@@ -10,7 +10,6 @@ import { decodeBody, withToken } from '@/api/http'
 import { currentToken } from '@/api/sessionLink'
 import { diskUploadOrigin, legacyUploadOrigin } from '@/config'
 import { networkTimeout } from '@/config/pages'
-import { onFileHost } from '@/utils/address'
 
 export interface UploadReply {
   status: number
@@ -29,7 +28,7 @@ export interface UploadOptions {
    * The header in which the cloud-disk and the older upload hosts take the session token. It goes only
    * to those configured hosts, never with the application server's `Authorization` rule.
    */
-  tokenHeader?: 'accesstoken' | 'accessToken' | 'Authorization'
+  tokenHeader?: 'accesstoken' | 'Authorization'
 }
 
 type UploadConfig = InternalAxiosRequestConfig & { tokenHeader?: UploadOptions['tokenHeader'] }
@@ -116,27 +115,31 @@ export function storedReference(reply: UploadReply): string | null {
   return ref
 }
 
-/** The older picture upload of the dotnet/api family, on the legacy upload host. */
+/** The older upload host's picture action; its reply's `result` is the stored picture's address. */
 export const uploadCheckAddress = () => legacyUploadOrigin + '/dotnet/api/Check/UploadCheck'
 
 /**
- * The stored picture's address that the older upload answered, or null: only `code` 200 with a non-empty
- * `result` counts, and only as an http(s) address on a host that serves our files.
+ * The picture address that `UploadCheck` answered, or null: it counts only with status 200, `code` 200 and
+ * a non-empty http(s) address as `result`.
  */
-export function uploadedPicture(reply: UploadReply): string | null {
-  if (reply.status !== 200) return null
-  const body = reply.data as { code?: unknown; result?: unknown } | null | undefined
-  if (!body || typeof body !== 'object' || Number(body.code) !== 200) return null
-  if (typeof body.result !== 'string' || !body.result.trim()) return null
-  return onFileHost(body.result)
+export function checkPictureAddress(reply: UploadReply): string | null {
+  if (reply.status !== 200 || !reply.data || typeof reply.data !== 'object') return null
+  const body = reply.data as { code?: unknown; result?: unknown }
+  if (Number(body.code) !== 200 || typeof body.result !== 'string') return null
+  const address = body.result.trim()
+  try {
+    const u = new URL(address)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? address : null
+  } catch {
+    return null
+  }
 }
 
 /**
- * `UploadCheck`: one picture as a multipart upload to the older upload host, with the session token in
- * `accessToken` and no `Authorization`. Answers the picture's address, or null when the host did not
- * store it; rejects only when nothing answered.
+ * Posts one picture to the older upload host, which takes the session token in its own header
+ * `accessToken` (never `Authorization`); answers the stored picture's address, or null when it was refused.
  */
-export async function UploadCheck(file: Blob, options: Pick<UploadOptions, 'onProgress'> = {}) {
-  const reply = await uploadFile(uploadCheckAddress(), file, { ...options, tokenHeader: 'accessToken' })
-  return uploadedPicture(reply)
+export async function uploadCheck(file: Blob, options: UploadOptions = {}): Promise<string | null> {
+  const reply = await uploadFile(uploadCheckAddress(), file, { ...options, tokenHeader: 'accesstoken' })
+  return checkPictureAddress(reply)
 }

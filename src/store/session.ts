@@ -103,10 +103,10 @@ export function storedUserInfo(): UserRecord | undefined {
 }
 
 /**
- * The current project: `projectId` of the store's user record, or of the stored record when a page opened
- * by its address comes before the shell has committed it.
+ * The current project: the store's (which the enterprise boards set before they open a project's page),
+ * or the stored record's while the store holds none yet (a page opened by its address).
  */
-export function currentProjectId(store: SessionStore): UserRecord['projectId'] | null {
-  if ('id' in store.userInfo) return store.userInfo.projectId ?? null
-  return storedUserInfo()?.projectId ?? null
+export function currentProjectId(store: SessionStore): UserRecord['projectId'] {
+  const info = store.userInfo as Partial<UserRecord>
+  return 'projectId' in info ? info.projectId : storedUserInfo()?.projectId
 }

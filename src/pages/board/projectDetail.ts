@@ -2,7 +2,7 @@
 import type { EChartsCoreOption } from 'echarts/core'
 import type { HourRow } from '@/api/people'
 import type { EnterpriseProjectRow, HazardCounts } from '@/api/statistics'
-import type { ProjectDeviceKinds } from '@/api/devices'
+import type { ProjectDeviceCounts } from '@/api/devices'
 import { count, percent } from './enterprise'
 
 /** The project row of the query; a row that does not parse shows empty values. */
@@ -110,7 +110,7 @@ export function attendanceOption(categories: string[], data: number[]): EChartsC
 export const RING_SEGMENTS = ['塔吊', '升降机', '扬尘监测', '卸料平台'] as const
 
 /** The machinery ring: four kinds, the total in the middle above "总". */
-export function deviceOption(kinds: Partial<ProjectDeviceKinds>): EChartsCoreOption {
+export function deviceOption(kinds: Partial<ProjectDeviceCounts>): EChartsCoreOption {
   const values = [kinds.craneCount, kinds.hoistCount, kinds.dustCount, kinds.unloadingCount].map(count)
   return {
     color: ['#3d89ff', '#2fc9a8', '#ffb347', '#f1647c'],
