@@ -27,7 +27,7 @@ async function upload(headers: Record<string, string>, name: string, content: Bu
     headers: { ...headers, ...body.headers },
     payload: body.payload,
   })
-  return { status: res.statusCode, body: res.json(), cors: res.headers['access-control-allow-origin'] }
+  return { status: res.statusCode, body: res.json() }
 }
 
 describe('older rectification service', () => {
@@ -75,7 +75,7 @@ describe('older rectification service', () => {
     const detail = (await get(token, `/Check/GetCheckInfoDetailed?id=${check.id}`)).result
     expect(detail.itemDetailed[0].resourceDetial[0]).toMatchObject({ resourceType: 0 })
     const up = await upload({ accesstoken: token }, 'a.png', Buffer.from('png bytes'))
-    expect(up).toMatchObject({ status: 200, cors: '*', body: { code: 200 } })
+    expect(up).toMatchObject({ status: 200, body: { code: 200 } })
     const address = up.body.result as string
     expect((await t.app.inject({ url: new URL(address).pathname })).body).toBe('png bytes')
 
@@ -157,30 +157,5 @@ describe('older rectification service', () => {
       innerContentId: expect.any(Number),
       content: expect.any(String),
     })
-  })
-
-  it('its upload host takes pictures under 5 MB from a signed-in account only', async () => {
-    const token = await tokenOf(t.app, '13800000001')
-    for (const [headers, name, content, mime, status, message] of [
-      [{}, 'a.png', Buffer.from('x'), 'image/png', 401, '登录已失效，请重新登录'],
-      [{ authorization: token }, 'a.png', Buffer.from('x'), 'image/png', 401, '登录已失效，请重新登录'],
-      [{ accesstoken: token }, 'a.pdf', Buffer.from('%PDF'), 'application/pdf', 200, '只能上传图片'],
-      [
-        { accesstoken: token },
-        'b.png',
-        Buffer.alloc(5 * 1024 * 1024 + 1, 1),
-        'image/png',
-        200,
-        '图片大小不能超过5M',
-      ],
-    ] as const) {
-      const res = await upload(headers, name, content, mime)
-      expect([res.status, res.body.message, res.body.code === 200]).toEqual([status, message, false])
-    }
-    const preflight = await t.app.inject({ method: 'OPTIONS', url: `${P}/Check/UploadCheck` })
-    expect([preflight.statusCode, preflight.headers['access-control-allow-headers']]).toEqual([
-      204,
-      'accesstoken, content-type',
-    ])
   })
 })

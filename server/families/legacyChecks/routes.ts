@@ -1,24 +1,15 @@
-// The older rectification service on the dotnet/api family (Check, FreePhotograph and Inspection), and its
-// upload host, which stores pictures for every caller of UploadCheck.
-import { createHash } from 'node:crypto'
-import { createWriteStream, rmSync } from 'node:fs'
-import { rename } from 'node:fs/promises'
-import { Transform } from 'node:stream'
-import { pipeline } from 'node:stream/promises'
+// The older rectification service on the dotnet/api family: Check, FreePhotograph and Inspection. Its
+// pictures come from the older upload host (families/uploadCheck).
 import type { FastifyRequest } from 'fastify'
-import { findSession, projectOf, SESSION_EXPIRED } from '../../auth'
+import { projectOf } from '../../auth'
 import { legacyCheckStyle } from '../../codes'
 import { originOf } from '../../context'
 import { nowText } from '../../db'
-import { diskPath, insertFile, newFileId } from '../../fileStore'
 import { bodyOf, filled, numberOrNull, queryOf, text } from '../../lib/body'
 import { dotnetOk, dotnetRefuse } from '../../lib/dotnet'
 import { like, type RoutePlugin } from '../../lib/routes'
-import { filePath } from './seed'
 
 const P = '/dotnet/api'
-export const UPLOAD_CHECK = `${P}/Check/UploadCheck`
-export const PICTURE_LIMIT = 5 * 1024 * 1024
 
 const KINDS = { quality: 0, safety: 1, patrol: 2, snapshot: 3 } as const
 
@@ -290,90 +281,3 @@ const legacyChecks: RoutePlugin = async (app, { ctx }) => {
 }
 
 export default legacyChecks
-
-/**
- * The older upload host: one picture per request, with the session token in `accessToken`, answered with
- * the picture's address. An outside host of its own, so it lets any origin call it.
- */
-export const uploadHost: RoutePlugin = async (app, { ctx }) => {
-  const { db } = ctx
-
-  app.addHook('onSend', async (req, reply) => {
-    if (req.url.split('?')[0] !== UPLOAD_CHECK) return
-    reply.header('access-control-allow-origin', '*')
-    reply.header('access-control-allow-headers', 'accesstoken, content-type')
-    reply.header('access-control-allow-methods', 'POST, OPTIONS')
-  })
-
-  app.options(UPLOAD_CHECK, async (_req, reply) => reply.code(204).send())
-
-  app.post(UPLOAD_CHECK, async (req, reply) => {
-    const header = req.headers.accesstoken
-    const session = typeof header === 'string' && header ? findSession(db, header) : null
-    if (!session) {
-      reply.code(401)
-      return { code: 401, message: SESSION_EXPIRED, result: null }
-    }
-    if (!req.isMultipart()) return dotnetRefuse('请选择要上传的图片')
-    let stored: { id: string; name: string; mime: string; size: number; md5: string } | null = null
-    let refusal: string | null = null
-    let temp: string | null = null
-    try {
-      for await (const part of req.parts({ limits: { fileSize: PICTURE_LIMIT, files: 1 } })) {
-        if (part.type === 'field') continue
-        if (stored || refusal) {
-          part.file.resume()
-          continue
-        }
-        if (!/^image\//.test(part.mimetype)) {
-          part.file.resume()
-          refusal = '只能上传图片'
-          continue
-        }
-        const id = newFileId()
-        const target = diskPath(ctx.opts.filesDir, id)
-        temp = `${target}.part`
-        const md5 = createHash('md5')
-        let size = 0
-        const count = new Transform({
-          transform(chunk: Buffer, _enc, done) {
-            size += chunk.length
-            md5.update(chunk)
-            done(null, chunk)
-          },
-        })
-        await pipeline(part.file, count, createWriteStream(temp))
-        if (part.file.truncated || size > PICTURE_LIMIT) {
-          rmSync(`${target}.part`, { force: true })
-          refusal = '图片大小不能超过5M'
-        } else if (size === 0) {
-          rmSync(`${target}.part`, { force: true })
-          refusal = '上传的图片为空'
-        } else {
-          await rename(`${target}.part`, target)
-          stored = { id, name: part.filename || 'picture', mime: part.mimetype, size, md5: md5.digest('hex') }
-        }
-      }
-    } catch (err) {
-      if (temp) rmSync(temp, { force: true })
-      const tooLarge = (err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE'
-      return dotnetRefuse(tooLarge ? '图片大小不能超过5M' : '上传数据不完整')
-    }
-    if (refusal) return dotnetRefuse(refusal)
-    if (!stored) return dotnetRefuse('请选择要上传的图片')
-    insertFile(
-      db,
-      {
-        id: stored.id,
-        kind: 'file',
-        name: stored.name,
-        mime: stored.mime,
-        size: stored.size,
-        md5: stored.md5,
-        object_name: null,
-      },
-      session.userId,
-    )
-    return { code: 200, message: '上传成功', result: originOf(req) + filePath(stored.id), count: 0 }
-  })
-}
