@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_LEGACY_UPLOAD_ORIGIN?: string
   readonly VITE_DISK_UPLOAD_ORIGIN?: string
   readonly VITE_STREAM_BRIDGE?: string
+  readonly VITE_VIDEO_MEDIA_ORIGINS?: string
   readonly VITE_CUSTOMER_TEL?: string
 }
 // The light build of hls.js (no subtitles, alternate audio or DRM) ships without its own declarations.
