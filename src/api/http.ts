@@ -180,7 +180,9 @@ function makeInstance(base: string, timeout: number | undefined, options: Client
     baseURL: base,
     timeout,
     // the outside video services go through the phone's native HTTP layer (no CORS there)
-    adapter: options.adapter ?? outsideAwareAdapter((config) => axios.getAdapter(axios.defaults.adapter, config)(config)),
+    adapter:
+      options.adapter ??
+      outsideAwareAdapter((config) => axios.getAdapter(axios.defaults.adapter, config)(config)),
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
     transformRequest: [(data) => encodeBody(data)],
     transformResponse: [(raw) => raw],

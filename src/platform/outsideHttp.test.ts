@@ -82,9 +82,9 @@ describe('outside requests', () => {
   it('posts the form through the native layer on the phone', async () => {
     native.on = true
     const request = vi.fn(async () => ({ status: 200, data: { code: '200' }, headers: {}, url: '' }))
-    await expect(postForm('https://cloud.example/api', { a: 1 }, async () => ({ request }) as never)).resolves.toEqual(
-      { code: '200' },
-    )
+    await expect(
+      postForm('https://cloud.example/api', { a: 1 }, async () => ({ request }) as never),
+    ).resolves.toEqual({ code: '200' })
     expect(request).toHaveBeenCalledWith(
       expect.objectContaining({
         method: 'POST',

@@ -37,7 +37,9 @@ export async function nativeAdapter(
   http: () => Promise<NativeHttp> = nativeHttp,
 ): Promise<AxiosResponse> {
   const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+  for (const [k, v] of Object.entries(
+    AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
+  )) {
     if (v !== undefined && v !== null && v !== false) headers[k] = String(v)
   }
   const body = config.data === '' || config.data === undefined ? undefined : config.data
@@ -76,7 +78,8 @@ export async function nativeAdapter(
 export function outsideAwareAdapter(
   fallback: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>,
 ): (config: InternalAxiosRequestConfig) => Promise<AxiosResponse> {
-  return (config) => (isNative() && isOutsideService(axios.getUri(config)) ? nativeAdapter(config) : fallback(config))
+  return (config) =>
+    isNative() && isOutsideService(axios.getUri(config)) ? nativeAdapter(config) : fallback(config)
 }
 
 /**
@@ -85,11 +88,11 @@ export function outsideAwareAdapter(
  */
 export async function postForm(
   url: string,
-  fields: Record<string, string | number>,
+  fields: object,
   http: () => Promise<NativeHttp> = nativeHttp,
 ): Promise<unknown> {
   const form = new URLSearchParams()
-  for (const [k, v] of Object.entries(fields)) form.append(k, String(v))
+  for (const [k, v] of Object.entries(fields) as [string, unknown][]) form.append(k, String(v))
   const contentType = 'application/x-www-form-urlencoded'
   let status: number
   let text: string

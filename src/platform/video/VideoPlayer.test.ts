@@ -100,7 +100,11 @@ describe('the video player', () => {
 
   it('plays FLV through mpegts.js and a file by itself; a new address tears the old engine down', async () => {
     const wrapper = await player(ORIGIN + '/live/crane.flv')
-    expect(engines.flv.created[0]?.source).toMatchObject({ type: 'flv', isLive: true, url: ORIGIN + '/live/crane.flv' })
+    expect(engines.flv.created[0]?.source).toMatchObject({
+      type: 'flv',
+      isLive: true,
+      url: ORIGIN + '/live/crane.flv',
+    })
     await wrapper.setProps({ src: ORIGIN + '/files/a.mp4' })
     await flushPromises()
     expect(engines.flv.created[0]?.destroyed).toBe(true)

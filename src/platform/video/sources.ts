@@ -28,7 +28,14 @@ const originOf = (address: string): string | null => {
 
 /** The app's own origin, the application server's and the video services' (with their media hosts). */
 export function videoOrigins(): string[] {
-  const list = [location.origin, baseUrl, videoGatewayOrigin, cameraCloudOrigin, streamBridge, ...videoMediaOrigins]
+  const list = [
+    location.origin,
+    baseUrl,
+    videoGatewayOrigin,
+    cameraCloudOrigin,
+    streamBridge,
+    ...videoMediaOrigins,
+  ]
   return [...new Set(list.map(originOf).filter((o): o is string => o !== null))]
 }
 
