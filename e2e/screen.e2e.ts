@@ -16,7 +16,7 @@ test('an address names the page it opens, with its query, and the browser back i
   await page.locator('.ib-tile', { hasText: '安全检查' }).click()
   await expect(page).toHaveURL(/#\/pages\/securityCheck\/securityCheck$/)
   const checks = page.locator(frame('pages/securityCheck/securityCheck'))
-  await expect(checks.getByText('页面暂不可用')).toBeVisible()
+  await expect(checks.getByPlaceholder('请输入检查单号')).toBeVisible()
   // The page below stays mounted, hidden, as it was.
   await expect(page.locator(frame('pages/tabbar/tabbar'))).toBeHidden()
   await checks.locator('.nav-back').click()

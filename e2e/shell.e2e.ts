@@ -203,8 +203,8 @@ test('the quick-entry panel: granted entries; the to-do list reloads the check c
   await expect(page).toHaveURL(/#\/pages\/review\/review$/)
   const review = page.locator('[data-page="pages/review/review"]')
   await expect(review.locator('.nav-title')).toHaveText('单据待办')
-  // The to-do list tells its opener when it closes; until that page exists nothing can.
-  test.skip((await review.getByText('页面暂不可用').count()) > 0, 'the to-do list page is not built yet')
+  // The to-do list tells its opener when it closes, and the dashboard reloads its counts.
+  await expect(review.locator('.paged-list-empty, .review-card').first()).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
   await expect.poll(async () => (await standin.requests('/app/index/checkListNum')).length).toBe(2)

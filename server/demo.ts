@@ -14,6 +14,8 @@ export interface DemoProject {
   manager: [name: string, tel: string]
   /** the hue of the project's pictures */
   hue: number
+  /** just set up: no roster and no records yet, so the families seed nothing for it */
+  bare?: boolean
 }
 
 export interface DemoAccount {
@@ -56,6 +58,21 @@ export const PROJECTS: DemoProject[] = [
     manager: ['吴海峰', '13957100002'],
     hue: 30,
   },
+  {
+    id: 3,
+    name: '城南安置房三期工程',
+    shortName: '城南安置房',
+    city: '杭州市',
+    address: '杭州市上城区望江东路9号',
+    startDate: '2026-12-20',
+    finishDate: '2029-06-30',
+    progress: 0,
+    cost: 21800,
+    area: 64200,
+    manager: ['刘振华', '13957100003'],
+    hue: 120,
+    bare: true,
+  },
 ]
 
 /** The accounts that sign in with the demo password. */
@@ -65,6 +82,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { id: 3, username: '13800000003', name: '张志远', type: 'PM', sn: null, projects: [1, 2] },
   { id: 4, username: '13800000004', name: '陈晓东', type: 'MANAGER', sn: null, projects: [1] },
   { id: 5, username: '13800000005', name: '指挥中心大屏', type: 'BIG_SCREEN', sn: null, projects: [2] },
+  // The PM of a project just set up, whose roster is still empty.
+  { id: 6, username: '13800000006', name: '刘振华', type: 'PM', sn: null, projects: [3] },
 ]
 
 /** The accounts of a project that do its site work (the big screen only watches). */

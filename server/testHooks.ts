@@ -23,7 +23,7 @@ export function resetStandin(ctx: Ctx): void {
 }
 
 /** Outside services the stand-in plays at its root: logged and faulted under their whole paths. */
-export const OUTSIDE_SERVICES = ['/stream-bridge']
+export const OUTSIDE_SERVICES = ['/stream-bridge', '/dotnet/api/CloudDisk/UploadInfo', '/disk/files']
 
 const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`)
 

@@ -6,17 +6,22 @@ import type { Family } from '../lib/family'
 import type { RoutePlugin } from '../lib/routes'
 import { seedContext, type SeedOptions } from '../lib/seed'
 import appVersions from './appVersions'
+import behaviours from './behaviours'
 import cameras from './cameras'
 import checks from './checks'
+import cloudDisk from './cloudDisk'
 import devices from './devices'
 import dicts from './dicts'
 import documents from './documents'
 import dotnet from './dotnet'
 import files from './files'
 import home from './home'
+import journals from './journals'
 import location from './location'
+import materials from './materials'
 import menus from './menus'
 import pages from './pages'
+import places from './places'
 import progress from './progress'
 import projects from './projects'
 import streamBridge from './streamBridge'
@@ -27,17 +32,22 @@ import workers from './workers'
 export const families: Record<string, Family> = {
   files,
   projects,
+  places,
   users,
   menus,
   dicts,
   appVersions,
   workers,
+  behaviours,
   devices,
   cameras,
   checks,
   documents,
+  journals,
   training,
   progress,
+  materials,
+  cloudDisk,
   dotnet,
   location,
   home,
@@ -50,12 +60,16 @@ const all = Object.values(families)
 /** Every family's tables. */
 export const schema = all.map((f) => f.schema ?? '').join('')
 
-/** The demo site: every family's own rows, then each project's rows family by family, in one transaction. */
+/**
+ * The demo site: every family's own rows, then each project's rows family by family, then the rows laid after
+ * them, in one transaction. A bare project (just set up) gets no rows of its own.
+ */
 export function seedDemo(db: Db, opts: SeedOptions): void {
   const s = seedContext(db, opts)
   db.transaction(() => {
     for (const f of all) f.seed?.(s)
-    for (const project of PROJECTS) for (const f of all) f.seedProject?.({ ...s, project })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.({ ...s, project })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedAfter?.({ ...s, project })
   })()
 }
 

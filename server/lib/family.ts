@@ -10,6 +10,11 @@ export interface Family {
   seed?: (s: SeedContext) => void
   /** demo rows of one project; runs for each demo project, in registry order */
   seedProject?: (s: ProjectSeedContext) => void
+  /**
+   * demo rows of one project laid after every project's rows, so that the ids the earlier rows got stay as
+   * they were (ids follow insertion order across the projects)
+   */
+  seedAfter?: (s: ProjectSeedContext) => void
   /** on starting with a database seeded on an earlier day: the rows today needs */
   topUp?: (db: Db, now: Date) => void
   /** routes under /api/project, each refused with 401 without a valid token unless it sets config.public */

@@ -1,6 +1,8 @@
 // Figures computed from the records, shared by the home, attendance and enterprise endpoints.
 import type { Db } from '../db'
 import { formatDate } from '../db'
+import { documentKind } from '../codes'
+import type { Condition } from './routes'
 import { APPROVAL_OPEN_SQL, RECTIFY_OPEN_SQL } from './workflow'
 
 export function today(): string {
@@ -74,40 +76,49 @@ export function faceLine(db: Db, projectId: number, day = today()) {
   return { sceneList, inList, outList }
 }
 
-/** Documents waiting for this user: as rectifier (through the user's roster entry) or as the one who created them. */
-export function checkListNum(db: Db, projectId: number, userId: number) {
-  const workerIds = (
-    db.prepare('SELECT id FROM workers WHERE project_id = ? AND user_id = ?').all(projectId, userId) as {
-      id: number
-    }[]
-  ).map((w) => w.id)
-  const docs: [table: string, creator: string][] = [
-    ['checks', 'examine_user_id'],
-    ['patrols', 'created_user_id'],
-    ['snapshots', 'created_user_id'],
-  ]
-  let amendNum = 0
-  let auditNum = 0
-  for (const [table, creator] of docs) {
-    if (workerIds.length > 0) {
-      const marks = workerIds.map(() => '?').join(',')
-      amendNum += (
-        db
-          .prepare(
-            `SELECT COUNT(*) AS n FROM ${table} WHERE project_id = ? AND handle_user_id IN (${marks}) AND ${RECTIFY_OPEN_SQL}`,
-          )
-          .get(projectId, ...workerIds) as { n: number }
-      ).n
+// Every rectifiable document of the demo site in one shape: checks of both kinds, snapshots, patrol records.
+// `kind` is the display text of the document's kind; `created_user_id` the account that made it.
+const DOCUMENTS = `
+  SELECT c.id, c.number, c.state, c.audit_state, c.examine_user_name AS name,
+    CASE c.kind WHEN 'EXAMINE' THEN '${documentKind.name('EXAMINE')}' ELSE '${documentKind.name('QUALITY')}' END AS kind,
+    c.last_modified, c.project_id, c.handle_user_id, c.examine_user_id AS created_user_id
+  FROM checks c
+  UNION ALL
+  SELECT s.id, s.number, s.state, s.audit_state, s.name, '${documentKind.name('SNAPSHOT')}', s.last_modified,
+    s.project_id, s.handle_user_id, s.created_user_id
+  FROM snapshots s
+  UNION ALL
+  SELECT p.id, p.number, p.state, p.audit_state, p.created_user_name, '${documentKind.name('PATROL')}', p.last_modified,
+    p.project_id, p.handle_user_id, p.created_user_id
+  FROM patrols p`
+
+export type Waiting = 'rectify' | 'approve'
+
+/**
+ * The documents of the project waiting for this user, as one SELECT over the rows of DOCUMENTS: to rectify
+ * when the user's roster entry is their rectifier, to approve when the user made them. The dashboard's counts
+ * and the to-do list both read it, so the two always agree.
+ */
+export function waitingDocuments(projectId: number, userId: number, waiting: Waiting): Condition {
+  if (waiting === 'rectify')
+    return {
+      sql: `SELECT * FROM (${DOCUMENTS}) WHERE project_id = ? AND ${RECTIFY_OPEN_SQL}
+        AND handle_user_id IN (SELECT id FROM workers WHERE project_id = ? AND user_id = ?)`,
+      params: [projectId, projectId, userId],
     }
-    auditNum += (
-      db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM ${table} WHERE project_id = ? AND ${creator} = ? AND ${APPROVAL_OPEN_SQL}`,
-        )
-        .get(projectId, userId) as { n: number }
-    ).n
+  return {
+    sql: `SELECT * FROM (${DOCUMENTS}) WHERE project_id = ? AND ${APPROVAL_OPEN_SQL} AND created_user_id = ?`,
+    params: [projectId, userId],
   }
-  return { amendNum, auditNum }
+}
+
+/** How many documents wait for this user: to rectify (amendNum) and to approve (auditNum). */
+export function checkListNum(db: Db, projectId: number, userId: number) {
+  const count = (waiting: Waiting) => {
+    const { sql, params } = waitingDocuments(projectId, userId, waiting)
+    return (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(...params) as { n: number }).n
+  }
+  return { amendNum: count('rectify'), auditNum: count('approve') }
 }
 
 export interface HazardCounts {

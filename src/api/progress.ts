@@ -18,7 +18,8 @@ export interface ProgressRecord extends Partial<ProgressNode> {
 }
 
 export interface ProgressBody {
-  planId: Id
+  /** the node the form was opened for; null for a new node */
+  planId: Id | null
   uris: string
   node: string
   planStartDate: string

@@ -9,6 +9,7 @@ export function useFilters<F extends Record<string, unknown>>(empty: () => F, re
   const show = ref(false)
   const confirmed = ref(false)
 
+  /** Empties the choices without loading (a screen that changes what it lists); the confirmation stays. */
   function clear() {
     Object.assign(fields, empty())
   }
@@ -38,7 +39,7 @@ export function useFilters<F extends Record<string, unknown>>(empty: () => F, re
     if (!confirmed.value) clear()
   }
 
-  return { fields, show, confirmed, open, confirm, reset, dismiss }
+  return { fields, show, confirmed, open, confirm, reset, dismiss, clear }
 }
 
 export type Filters<F extends Record<string, unknown>> = ReturnType<typeof useFilters<F>>

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PageHost, bus, reLaunch, registerPages } from '@/platform/screen'
+import { PageHost, bus, navigateTo, reLaunch, registerPages } from '@/platform/screen'
 import { callHook, resetStack, stack } from '@/platform/screen/stack'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { usePagedList, dotnetPage, type PageAnswer, type PageRequest, type PagedList } from './usePagedList'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
@@ -115,6 +116,20 @@ describe('paged list', () => {
     expect(list.footer.value).toBe('没有更多数据了')
   })
 
+  it('clear empties the rows at once and drops the answer still on its way', async () => {
+    const s = scripted()
+    await openList(s.fetch)
+    await s.answer(0, { list: rowsOf(1, 10), total: 30 })
+    bottom()
+    list.clear()
+    expect([list.rows.value.length, list.showEmpty.value, list.footer.value]).toEqual([0, false, ''])
+    void list.reload()
+    await s.answer(1, { list: rowsOf(11, 10), total: 30 })
+    expect(list.rows.value).toEqual([])
+    await s.answer(2, { list: rowsOf(500, 1), total: 1 })
+    expect(list.rows.value.map((r) => r.n)).toEqual([500])
+  })
+
   it('shows the empty view only once the first load has ended, also when it failed', async () => {
     const s = scripted()
     await openList(s.fetch)
@@ -143,6 +158,36 @@ describe('paged list', () => {
     expect(list.footer.value).toBe('')
     await s.answer(1, { list: rowsOf(1, 3), total: 3 })
     expect(list.footer.value).toBe('没有更多数据了')
+  })
+
+  it('reloads under a form without the overlay, which would take the place of the form’s toast', async () => {
+    const s = scripted()
+    await openList(s.fetch)
+    await s.answer(0, { list: rowsOf(1, 10), total: 10 })
+    registerPages({ 'pages/snapshot/add': async () => ({ default: defineComponent(() => () => h('p')) }) })
+    await navigateTo('/pages/snapshot/add')
+    await vi.waitFor(() => expect(stack[1]?.loaded).toBe(true))
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    bus.$emit('onPage', 1)
+    await s.answer(1, { list: rowsOf(1, 10), total: 10 })
+    expect(s.calls).toHaveLength(2)
+    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([
+      0, 0,
+    ])
+  })
+
+  it('a removed row leaves the list without a reload, and the next page follows by number', async () => {
+    const s = scripted()
+    await openList(s.fetch)
+    await s.answer(0, { list: rowsOf(1, 10), total: 20 })
+    const gone = list.rows.value[3]
+    list.remove(gone)
+    list.remove(gone) // no longer shown: nothing more goes
+    expect(list.rows.value.map((r) => r.n)).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
+    expect([list.total.value, s.calls.length]).toEqual([19, 1])
+    bottom()
+    expect(s.calls[1].pageNum).toBe(2)
   })
 
   it('after the page unloads a late answer lands nowhere and its listener is gone', async () => {

@@ -29,7 +29,11 @@ export type LoadState = 'more' | 'loading' | 'noMore'
 export interface PagedListOptions<Row> {
   fetch: (page: PageRequest) => Promise<PageAnswer<Row>>
   pageSize?: number
-  /** the loading overlay (no text) while a load runs; on unless the screen says otherwise */
+  /**
+   * the loading overlay (no text) while a load runs; on unless the screen says otherwise. A list under
+   * another page (reloading on `onPage` while a form is on top) loads without it, so the overlay never
+   * takes the place of the form's own toast.
+   */
   overlay?: boolean
   /**
    * When page 1 first loads: at the page's load (default), at once (a tab component of the shell, which
@@ -60,6 +64,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   // the last page that answered; the next reach-bottom asks for the one after it
   let loaded = 0
   let latest = 0
+  // whether the latest load put up the overlay
+  let overlaid = false
 
   function scrollToTop() {
     const el = (instance?.proxy?.$el as Element | null)?.closest?.('.page-body')
@@ -71,7 +77,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     busy.value = true
     if (pageNum === 1) state.value = 'more'
     else state.value = 'loading'
-    if (options.overlay !== false) showLoading()
+    const overlay = options.overlay !== false && page.entry?.visible !== false
+    overlaid = overlay
+    if (overlay) showLoading()
     try {
       const answer = await options.fetch({ pageNum, pageSize, search: searchText.value })
       if (mine !== latest || !alive()) return
@@ -93,7 +101,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       if (mine === latest && alive()) {
         busy.value = false
         firstLoaded.value = true
-        if (options.overlay !== false) hideLoading()
+        if (overlay) hideLoading()
         page.stopPullDownRefresh()
       }
     }
@@ -108,9 +116,34 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     return load(loaded + 1, false)
   }
 
+  /**
+   * Empties the list at once and drops any load still running, so a screen that shows another list in
+   * the same place (a tab switch) never shows rows of the list before; the empty view waits for the
+   * next first load.
+   */
+  function clear(): void {
+    latest++
+    loaded = 0
+    rows.value = []
+    total.value = 0
+    state.value = 'more'
+    firstLoaded.value = false
+    if (busy.value) {
+      busy.value = false
+      if (overlaid) hideLoading()
+    }
+  }
+
   function search(text: string): Promise<void> {
     searchText.value = text
     return reload(true)
+  }
+
+  /** Takes one shown row off the list (a swipe delete), without a reload; later pages go on by number. */
+  function remove(row: Row): void {
+    const before = rows.value.length
+    rows.value = rows.value.filter((r) => r !== row)
+    if (rows.value.length < before) total.value = Math.max(0, total.value - 1)
   }
 
   function onPage() {
@@ -136,7 +169,21 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   }
   if (options.reloadOnPage !== false) onBus('onPage', onPage)
 
-  return { rows, total, state, firstLoaded, busy, searchText, footer, showEmpty, reload, next, search }
+  return {
+    rows,
+    total,
+    state,
+    firstLoaded,
+    busy,
+    searchText,
+    footer,
+    showEmpty,
+    reload,
+    next,
+    search,
+    clear,
+    remove,
+  }
 }
 
 export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>

@@ -37,3 +37,8 @@ export const videoMediaOrigins = (import.meta.env.VITE_VIDEO_MEDIA_ORIGINS ?? ''
   .split(',')
   .map((v) => v.trim().replace(/\/+$/, ''))
   .filter(Boolean)
+
+/** The geocoder behind our own small interface (reverse geocoding, nearby places): VITE_GEOCODER_ORIGIN. */
+export const geocoderOrigin = setting(import.meta.env.VITE_GEOCODER_ORIGIN)
+/** The map tiles in GCJ-02, as a template with {z}, {x} and {y}: VITE_MAP_TILE_URL. */
+export const mapTileUrl = import.meta.env.VITE_MAP_TILE_URL || origin + '/maptiles/{z}/{x}/{y}.svg'

@@ -8,6 +8,26 @@ const ALBUM = 'Vantrel'
 export const savePictureToAlbum = (path: string) => save(path, 'photo')
 export const saveVideoToAlbum = (path: string) => save(path, 'video')
 
+/**
+ * A picture that a server holds (the cloud disk's) into the album: the phone's album takes its address; a
+ * browser fetches it and saves it as a download. Fails when it cannot be had or kept.
+ */
+export async function saveImageFromAddress(url: string, name: string): Promise<void> {
+  if (!isNative()) {
+    const res = await fetch(url, { credentials: 'omit' })
+    if (res.status !== 200) throw new Error('download failed: ' + res.status)
+    download(await res.blob(), name)
+    return
+  }
+  const { Media } = await import('@capacitor-community/media')
+  const android = platformName() === 'android'
+  await Media.savePhoto({
+    path: url,
+    albumIdentifier: android ? await androidAlbum(Media) : undefined,
+    fileName: android ? name.replace(/\.[^.]*$/, '') : undefined,
+  })
+}
+
 /** Saves the file at `path`; fails when there is no such file or the album refused it. */
 async function save(path: string, kind: 'photo' | 'video'): Promise<void> {
   const blob = keptFile(path)

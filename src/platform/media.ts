@@ -66,6 +66,15 @@ export function chooseImages(count: number): Promise<File[]> {
 }
 
 /**
+ * Up to `count` pictures from the album as they are stored, never a compressed copy. The web view's own
+ * chooser gives the original files in a browser and on both phones.
+ */
+export function chooseAlbumOriginals(count: number): Promise<File[]> {
+  if (count < 1) return Promise.resolve([])
+  return pickFiles('image/*', count > 1).then((files) => files.slice(0, count))
+}
+
+/**
  * One video. The camera plugin takes no videos, so the phone uses the web view's own chooser too,
  * which offers recording or the gallery.
  */

@@ -58,6 +58,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** a tap on the overlay closes the dialog as a cancel */
+  closeOnOverlay?: boolean
 }
 
 export interface ModalResult {
@@ -71,6 +73,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#3d89ff',
+    closeOnClickOverlay: options.closeOnOverlay ?? false,
   }
   const { showConfirmDialog, showDialog } = await dialogKit()
   try {
@@ -82,8 +85,11 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
+/** An item of an action sheet: its text, or its text and colour. */
+export type SheetItem = string | { name: string; color?: string }
+
 /** Resolves with the index of the chosen item; rejects when the sheet is dismissed. */
-export async function showActionSheet(items: string[], cancelText = '取消'): Promise<number> {
+export async function showActionSheet(items: SheetItem[], cancelText = '取消'): Promise<number> {
   const { ActionSheet } = await sheetKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -105,9 +111,10 @@ export async function showActionSheet(items: string[], cancelText = '取消'): P
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: items.map((name) => ({ name })),
+          actions: items.map((item) => (typeof item === 'string' ? { name: item } : item)),
           cancelText,
-          closeOnClickAction: true,
+          // the sheet closes itself on a choice before it reports the choice; finish closes it here
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },

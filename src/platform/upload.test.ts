@@ -10,6 +10,7 @@ interface Sent {
   headers: Record<string, unknown>
   timeout?: number
   file: File
+  form: FormData
 }
 
 function transport(reply: { status: number; body: string; type?: string } | Error) {
@@ -20,6 +21,7 @@ function transport(reply: { status: number; body: string; type?: string } | Erro
       headers: config.headers.toJSON(),
       timeout: config.timeout,
       file: (config.data as FormData).get('file') as File,
+      form: config.data as FormData,
     })
     config.onUploadProgress?.({ loaded: 50, total: 200, bytes: 50, lengthComputable: true })
     config.onUploadProgress?.({ loaded: 200, total: 200, bytes: 150, lengthComputable: true })
@@ -58,6 +60,22 @@ describe('uploadFile', () => {
     await uploadFile('https://elsewhere.example.com/files', photo())
     expect(sent[0].headers).not.toHaveProperty('Authorization')
   })
+
+  it.each([
+    ['accesstoken', location.origin + '/dotnet/api/CloudDisk/UploadInfo?start=0', 'tok-9'],
+    ['Authorization', location.origin + '/dotnet/api/CloudDisk/UploadInfo', 'tok-9'],
+    ['accesstoken', 'https://elsewhere.example.com/dotnet/api/CloudDisk/UploadInfo', undefined],
+  ] as const)(
+    'an upload host takes the token in %s, and no other host gets it (%s)',
+    async (header, url, token) => {
+      const sent = transport({ status: 200, body: '{}' })
+      await uploadFile(url, photo(), { tokenHeader: header, fields: { fileType: 2 } })
+      const other = header === 'accesstoken' ? 'Authorization' : 'accesstoken'
+      expect([sent[0].headers[header], sent[0].headers[other]]).toEqual([token, undefined])
+      expect([...sent[0].form.keys()]).toEqual(['fileType', 'file'])
+      expect(sent[0].form.get('fileType')).toBe('2')
+    },
+  )
 
   it('hands back a failure status as an answer, and rejects only when nothing answered', async () => {
     transport({ status: 500, body: '{"message":"boom"}' })

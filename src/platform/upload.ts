@@ -1,7 +1,14 @@
 // Multipart file uploads with progress, outside the request clients: their own time-out, and every reply
 // handed back with its status so that each control decides what counts as stored.
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { decodeBody, withToken } from '@/api/http'
+import { currentToken } from '@/api/sessionLink'
+import { diskUploadOrigin, legacyUploadOrigin } from '@/config'
 import { networkTimeout } from '@/config/pages'
 
 export interface UploadReply {
@@ -13,6 +20,31 @@ export interface UploadReply {
 export interface UploadOptions {
   /** 0 to 100, as the bytes go out */
   onProgress?: (percent: number) => void
+  /** the form field of the file; `file` unless the host names another */
+  field?: string
+  /** form fields sent before the file */
+  fields?: Record<string, string | number>
+  /**
+   * The header in which the cloud-disk and the older upload hosts take the session token. It goes only
+   * to those configured hosts, never with the application server's `Authorization` rule.
+   */
+  tokenHeader?: 'accesstoken' | 'Authorization'
+}
+
+type UploadConfig = InternalAxiosRequestConfig & { tokenHeader?: UploadOptions['tokenHeader'] }
+
+const originOf = (url: string) => {
+  try {
+    return new URL(url, location.href).origin
+  } catch {
+    return ''
+  }
+}
+
+/** The upload hosts that speak their own token header. */
+export function isUploadHost(url: string): boolean {
+  const target = originOf(url)
+  return !!target && [diskUploadOrigin, legacyUploadOrigin].some((o) => originOf(o + '/') === target)
 }
 
 function createInstance(adapter?: AxiosAdapter): AxiosInstance {
@@ -24,9 +56,14 @@ function createInstance(adapter?: AxiosAdapter): AxiosInstance {
     // Any reply is an answer; only a transport failure or the time-out rejects.
     validateStatus: () => true,
   })
-  instance.interceptors.request.use((config) => {
+  instance.interceptors.request.use((config: UploadConfig) => {
+    const header = config.tokenHeader
+    if (header) {
+      config.headers.delete('Authorization')
+      if (isUploadHost(axios.getUri(config))) config.headers.set(header, currentToken())
+    }
     // The token goes with the upload to our own server only.
-    withToken(config)
+    else withToken(config)
     return config
   })
   return instance
@@ -42,15 +79,18 @@ export function setUploadAdapter(adapter?: AxiosAdapter): void {
 /** Posts one file as the multipart field `file`. */
 export async function uploadFile(url: string, file: Blob, options: UploadOptions = {}): Promise<UploadReply> {
   const form = new FormData()
+  for (const [k, v] of Object.entries(options.fields ?? {})) form.append(k, String(v))
   const name = (file as Partial<File>).name || 'file'
-  form.append('file', file, name)
-  const res = await instance.post(url, form, {
+  form.append(options.field || 'file', file, name)
+  const config: AxiosRequestConfig & Pick<UploadConfig, 'tokenHeader'> = {
+    tokenHeader: options.tokenHeader,
     onUploadProgress: (e) => {
       if (!options.onProgress) return
       const total = e.total || file.size
       options.onProgress(total ? Math.min(100, Math.round((e.loaded / total) * 100)) : 0)
     },
-  })
+  }
+  const res = await instance.post(url, form, config)
   let data: unknown
   try {
     data = decodeBody(res.data, res.headers)

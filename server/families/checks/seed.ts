@@ -28,6 +28,7 @@ const TREES: [tree: 'EXAMINE' | 'QUALITY', Tree][] = [
             [
               ['新入场工人未进行三级安全教育', 'JGJ59-2011 第3.2.3条'],
               ['变换工种未进行安全教育', 'JGJ59-2011 第3.2.3条'],
+              ['特种作业人员未持证上岗', 'JGJ59-2011 第3.2.3条'],
             ],
           ],
         ],
@@ -89,11 +90,35 @@ const TREES: [tree: 'EXAMINE' | 'QUALITY', Tree][] = [
             [
               ['混凝土表面蜂窝麻面', 'GB50204-2015 第8.2条'],
               ['养护不及时', 'GB50204-2015 第7.4条'],
+              ['施工缝处理不规范', 'GB50204-2015 第8.3条'],
             ],
           ],
         ],
       ],
-      ['装饰装修', [['抹灰工程', [['抹灰层空鼓开裂', 'GB50210-2018 第4.2条']]]]],
+      [
+        '装饰装修',
+        [
+          [
+            '抹灰工程',
+            [
+              ['抹灰层空鼓开裂', 'GB50210-2018 第4.2条'],
+              ['墙面涂饰不均匀', 'GB50210-2018 第12.2条'],
+            ],
+          ],
+        ],
+      ],
+      [
+        '防水工程',
+        [
+          [
+            '地下防水',
+            [
+              ['卷材搭接宽度不足', 'GB50208-2011 第4.3条'],
+              ['地下室外墙渗漏', 'GB50208-2011 第3.0.1条'],
+            ],
+          ],
+        ],
+      ],
     ],
   ],
 ]
@@ -140,32 +165,131 @@ interface StandardItem {
   accord: string
 }
 
-export function seedProject({ db, run, picture, site, project, now }: ProjectSeedContext): void {
+type Role = 'PM' | 'SM' | 'PM2' | 'MANAGER'
+/** How a demo check is laid out: who made it and who rectifies it, and what sets it apart. */
+interface Plan {
+  state: RectifyState
+  audit: ApprovalState | null
+  creator: Role
+  /** the rectifier: the SM account's roster entry, or another manager */
+  handler: 'SM' | 'other'
+  noNumber?: boolean
+  noDeadline?: boolean
+  /** the second item has no pictures */
+  bareItem?: boolean
+  /** earlier verdicts before the one standing (an empty verdict counts as a pass) */
+  history?: [ApprovalState | '', string][]
+}
+
+// Project 1 runs every state the screens tell apart, with the PM account as the checker who approves and the
+// SM account as the rectifier; then more checks for paging.
+const FIRST: Plan[] = [
+  { state: 'NOT_AMEND', audit: null, creator: 'PM', handler: 'SM' },
+  { state: 'NOT_AMEND', audit: null, creator: 'PM', handler: 'SM', noNumber: true },
+  { state: 'TIMEOUT_NOT_AMEND', audit: null, creator: 'PM', handler: 'SM' },
+  { state: 'TIMEOUT_NOT_AMEND', audit: null, creator: 'PM2', handler: 'SM', noNumber: true },
+  { state: 'AMENDED', audit: null, creator: 'PM', handler: 'other' },
+  { state: 'TIMEOUT_AMENDED', audit: null, creator: 'PM', handler: 'SM' },
+  {
+    state: 'AMENDED',
+    audit: 'APPROVAL',
+    creator: 'PM',
+    handler: 'SM',
+    history: [
+      ['NOT_APPROVAL', '整改照片不清晰，请补充。'],
+      ['', '复查合格。'],
+    ],
+  },
+  {
+    state: 'AMENDED',
+    audit: 'NOT_APPROVAL',
+    creator: 'PM',
+    handler: 'SM',
+    history: [['NOT_APPROVAL', '整改不彻底，请重新整改。']],
+  },
+  { state: 'NO_REQUIRED_AMEND', audit: null, creator: 'SM', handler: 'other' },
+  { state: 'NOT_AMEND', audit: null, creator: 'MANAGER', handler: 'other', noDeadline: true },
+  { state: 'NOT_AMEND', audit: null, creator: 'PM2', handler: 'other', bareItem: true },
+]
+const CYCLE: [RectifyState, ApprovalState | null][] = [
+  ['NOT_AMEND', null],
+  ['AMENDED', 'APPROVAL'],
+  ['AMENDED', null],
+  ['NO_REQUIRED_AMEND', null],
+  ['TIMEOUT_AMENDED', 'APPROVAL'],
+]
+const ROLES: Role[] = ['PM2', 'SM', 'MANAGER', 'PM']
+
+function plans(projectId: number, kind: 'EXAMINE' | 'QUALITY'): Plan[] {
+  if (projectId !== 1) {
+    // The second project: a few checks by its PM, the one site account there.
+    const count = kind === 'EXAMINE' ? 8 : 4
+    return DEMO_STATES.slice(0, count).map(([state, audit]) => ({
+      state,
+      audit,
+      creator: 'PM2',
+      handler: 'other',
+    }))
+  }
+  const more = Array.from({ length: 13 }, (_, i): Plan => {
+    const [state, audit] = CYCLE[i % CYCLE.length] as [RectifyState, ApprovalState | null]
+    return { state, audit, creator: ROLES[i % ROLES.length] as Role, handler: i % 3 === 0 ? 'SM' : 'other' }
+  })
+  return [...FIRST, ...more]
+}
+
+const PLACES = ['1号楼', '2号楼', '3号楼', '地下室', '东区']
+const FLOORS = ['3层', '5层', '8层', '12层']
+
+export function seedProject({ db, run, picture, site, draw, project, now }: ProjectSeedContext): void {
   const projectId = project.id
+  const rand = draw('checks')
+  // The checks once drew their places from the shared sequence; the families after them keep their rows.
+  const earlier = projectId === 1 ? 14 : 11
+  for (let i = 0; i < earlier * 4; i++) site.next()
+
   const items = (tree: string) =>
     db.prepare('SELECT * FROM standard_items WHERE tree = ? ORDER BY sort').all(tree) as StandardItem[]
   const trees = { EXAMINE: items('EXAMINE'), QUALITY: items('QUALITY') }
   const accounts = siteAccounts(projectId)
+  const account = (role: Role) => {
+    const type = role === 'PM2' ? 'PM' : role
+    const found = accounts.filter((a) => a.type === type)
+    return (role === 'PM2' ? found.at(-1) : found[0]) ?? (accounts[0] as (typeof accounts)[number])
+  }
+  const rosterOf = (userId: number) =>
+    (
+      db.prepare('SELECT id FROM workers WHERE project_id = ? AND user_id = ?').get(projectId, userId) as
+        { id: number } | undefined
+    )?.id
   const managers = managerIds(db, projectId)
-  let seq = 1
+  const others = managers.filter((id) => !accounts.some((a) => rosterOf(a.id) === id))
+  const sm = rosterOf(account('SM').id) ?? (managers[0] as number)
+
   for (const kind of ['EXAMINE', 'QUALITY'] as const) {
-    const list = kind === 'EXAMINE' ? DEMO_STATES : DEMO_STATES.slice(0, projectId === 1 ? 6 : 3)
-    list.forEach(([state, audit], i) => {
-      const checker = accounts[i % accounts.length] as (typeof accounts)[number]
-      const handler = managers[(i + 1) % managers.length] as number
-      const examineDay = addDays(now, -(14 - i))
+    let seq = 1
+    plans(projectId, kind).forEach((plan, i) => {
+      const { state, audit } = plan
+      const checker = account(plan.creator)
+      const handler = plan.handler === 'SM' ? sm : (others[i % others.length] ?? sm)
+      const examineDay = addDays(now, -(i + 2))
       const amended = state === 'AMENDED' || state === 'TIMEOUT_AMENDED'
-      const needs = state !== 'NO_REQUIRED_AMEND'
+      const late = state.startsWith('TIMEOUT')
+      const deadline =
+        state === 'NO_REQUIRED_AMEND' || plan.noDeadline
+          ? null
+          : formatDate(late ? addDays(examineDay, 1) : addDays(now, 3 + (i % 10)))
+      const number = plan.noNumber
+        ? ''
+        : `${kind === 'EXAMINE' ? 'AQ' : 'ZL'}${formatDate(examineDay).replace(/-/g, '')}${String(seq++).padStart(3, '0')}`
+      const handledAt = amended ? at(addDays(examineDay, late ? 2 : 1), 15, 10) : null
       const r = run(
         `INSERT INTO checks (project_id, kind, number, nature, level, state, audit_state, examine_user_id,
            examine_user_name, examine_date, require_date, handle_user_id, handler_date, last_modified)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         projectId,
         kind,
-        // One check without a number, as older records have.
-        i === 1
-          ? ''
-          : `${kind === 'EXAMINE' ? 'AQ' : 'ZL'}${formatDate(examineDay).replace(/-/g, '')}${String(seq++).padStart(3, '0')}`,
+        number,
         NATURES[i % NATURES.length],
         DEMO_LEVELS[i % DEMO_LEVELS.length],
         state,
@@ -173,46 +297,65 @@ export function seedProject({ db, run, picture, site, project, now }: ProjectSee
         checker.id,
         checker.name,
         at(examineDay, 9 + (i % 6), 30),
-        needs ? formatDate(addDays(examineDay, state.startsWith('TIMEOUT') ? 3 : 20)) : null,
-        needs ? handler : null,
-        amended ? at(addDays(examineDay, 2), 15, 10) : null,
-        at(addDays(examineDay, amended ? 2 : 0), 16, 0),
+        deadline,
+        handler,
+        handledAt,
+        handledAt ?? at(examineDay, 16, 0),
       )
       const checkId = Number(r.lastInsertRowid)
       const source = trees[kind]
       for (let k = 0; k < 2; k++) {
         const it = source[(i + k * 3) % source.length] as StandardItem
-        const photo = picture(
-          `check:${projectId}:${kind}:${i}:${k}`,
-          '现场照片.svg',
-          cameraSvg(it.content, project.hue + k * 60),
-        )
+        const key = `check:${projectId}:${kind}:${i}:${k}`
+        const photo =
+          plan.bareItem && k === 1
+            ? ''
+            : picture(key, '现场照片.svg', cameraSvg(it.content, project.hue + k * 60))
+        const fixed =
+          amended || audit === 'NOT_APPROVAL'
+            ? picture(`${key}:amend`, '整改照片.svg', cameraSvg('整改后', 140 + k * 30))
+            : ''
         run(
           `INSERT INTO check_items (check_id, standard_item_id, type, accord, content, uris, amend_uris, amend_content, state, sort)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           checkId,
           kind === 'EXAMINE' ? it.id : null,
           kind === 'EXAMINE' ? it.type : null,
-          kind === 'EXAMINE' ? it.accord : null,
-          `${it.content}，位置：${site.pick(['1号楼', '2号楼', '3号楼', '地下室', '东区'])}${site.pick(['3层', '5层', '8层', '12层'])}`,
+          kind === 'EXAMINE' ? it.content : null,
+          `${it.content}，位置：${rand.pick(PLACES)}${rand.pick(FLOORS)}`,
           photo,
-          amended ? photo : '',
-          amended ? '已按要求整改完成，复查合格。' : '',
+          fixed,
+          fixed
+            ? audit === 'NOT_APPROVAL'
+              ? `已加固处理，第${k + 1}处。`
+              : '已按要求整改完成，复查合格。'
+            : '',
           state,
           k,
         )
       }
-      if (audit) {
+      const verdicts: [string, string][] = [
+        ...(plan.history ?? []),
+        ...(audit && !plan.history
+          ? [
+              [audit, audit === 'APPROVAL' ? '整改到位，同意通过。' : '整改不彻底，请重新整改。'] as [
+                string,
+                string,
+              ],
+            ]
+          : []),
+      ]
+      verdicts.forEach(([verdict, opinion], n) =>
         recordApproval(
           db,
           kind,
           checkId,
-          audit,
-          at(addDays(examineDay, 3), 10, 0),
-          audit === 'APPROVAL' ? '整改到位，同意通过。' : '整改不彻底，请重新整改。',
+          verdict,
+          at(addDays(examineDay, 2), 10 + n, 0),
+          opinion,
           checker.id,
-        )
-      }
+        ),
+      )
     })
   }
 }

@@ -75,6 +75,10 @@ const MENU_BY_ACCOUNT: Record<string, MenuGrant[]> = {
     ['securityCheck', true, true],
     ['material', false, false],
   ],
+  '13800000006': [
+    ['securityCheck', true, true],
+    ['qualityCheck', true, true],
+  ],
 }
 
 export function seed({ run }: SeedContext): void {

@@ -278,6 +278,29 @@ describe('page stack', () => {
     host.unmount()
   })
 
+  it('asks the page before the back arrow of its bar goes back', async () => {
+    registerPages({
+      'pages/addCheck/addCheck': async () => ({
+        default: fakePage('form', () => onBackPress(() => log.includes('keep') || undefined)),
+      }),
+    })
+    const host = mount(PageHost)
+    await reLaunch('/pages/securityCheck/securityCheck')
+    await navigateTo('/pages/addCheck/addCheck')
+    await settle()
+    log.push('keep')
+    await host.find('[data-page="pages/addCheck/addCheck"] .nav-back').trigger('click')
+    expect(stack.map((e) => e.route)).toEqual([
+      'pages/securityCheck/securityCheck',
+      'pages/addCheck/addCheck',
+    ])
+    log.splice(log.indexOf('keep'), 1)
+    await host.find('[data-page="pages/addCheck/addCheck"] .nav-back').trigger('click')
+    expect(stack.map((e) => e.route)).toEqual(['pages/securityCheck/securityCheck'])
+    expect(log).toContain('form:unload')
+    host.unmount()
+  })
+
   it('loads a page chunk once when it is preloaded, and tries a failed load again on the next open', async () => {
     let calls = 0
     let fail = true
