@@ -23,7 +23,16 @@ export function resetStandin(ctx: Ctx): void {
 }
 
 /** Outside services the stand-in plays at its root: logged and faulted under their whole paths. */
-export const OUTSIDE_SERVICES = ['/stream-bridge', '/dotnet/api/CloudDisk/UploadInfo', '/disk/files']
+export const OUTSIDE_SERVICES = [
+  '/stream-bridge',
+  '/dotnet/api/CloudDisk/UploadInfo',
+  '/disk/files',
+  // the camera cloud's open platform and live page, the video gateway and its play page
+  '/api/lapp',
+  '/ezopen',
+  '/api/v1',
+  '/play',
+]
 
 const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`)
 

@@ -7,6 +7,7 @@ import type { RoutePlugin } from '../lib/routes'
 import { seedContext, type SeedOptions } from '../lib/seed'
 import appVersions from './appVersions'
 import behaviours from './behaviours'
+import cameraCloud from './cameraCloud'
 import cameras from './cameras'
 import checks from './checks'
 import cloudDisk from './cloudDisk'
@@ -27,6 +28,7 @@ import projects from './projects'
 import streamBridge from './streamBridge'
 import training from './training'
 import users from './users'
+import videoGateway from './videoGateway'
 import workers from './workers'
 
 export const families: Record<string, Family> = {
@@ -53,6 +55,8 @@ export const families: Record<string, Family> = {
   home,
   pages,
   streamBridge,
+  cameraCloud,
+  videoGateway,
 }
 
 const all = Object.values(families)
@@ -90,4 +94,5 @@ const joined =
 
 export const apiRoutes = joined((f) => f.routes)
 export const rootRoutes = joined((f) => f.rootRoutes)
+export const outsideRoutes = joined((f) => f.outsideRoutes)
 export const testRoutes = joined((f) => f.testRoutes)
