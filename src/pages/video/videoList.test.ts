@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { videoGatewayOrigin } from '@/config'
 import { mountPage } from '@/testing/mountPage'
-import { registerPages } from '@/platform/screen'
+import { preloadPage, registerPages } from '@/platform/screen'
 import { resetStack, stack } from '@/platform/screen/stack'
 
 registerPages({ 'pages/video/blank': () => import('./blank.vue') })
@@ -49,6 +49,8 @@ afterEach(async () => {
 
 async function open(data = JSON.stringify(play), protocol = '1') {
   resetStack()
+  // the reset page's chunk is there before the player goes
+  await preloadPage('/pages/video/blank')
   const page = await mountPage('pages/video/videoList', query(data, protocol), {
     below: '/pages/testing/below',
   })
@@ -115,7 +117,7 @@ describe('the gateway player', () => {
 
   it('passes through the reset page on its way back, which returns to the page below after 300 ms', async () => {
     const { page } = await open()
-    page.host.find('.child-web-view-back').trigger('click')
+    await page.host.find('.child-web-view-back').trigger('click')
     await page.settle()
     expect(stack.map((e) => e.route)).toEqual(['pages/testing/below', 'pages/video/blank'])
     await vi.advanceTimersByTimeAsync(299)
