@@ -27,6 +27,7 @@ export const OUTSIDE_SERVICES = [
   '/stream-bridge',
   '/dotnet/api/CloudDisk/UploadInfo',
   '/disk/files',
+  '/dotnet/api/Check/UploadCheck',
   // the camera cloud's open platform and live page, the video gateway and its play page
   '/api/lapp',
   '/ezopen',

@@ -5,16 +5,20 @@ import type { Db } from '../db'
 import type { Family } from '../lib/family'
 import type { RoutePlugin } from '../lib/routes'
 import { seedContext, type SeedOptions } from '../lib/seed'
+import alarms from './alarms'
 import appVersions from './appVersions'
 import behaviours from './behaviours'
 import cameraCloud from './cameraCloud'
 import cameras from './cameras'
 import checks from './checks'
+import cranes from './cranes'
 import cloudDisk from './cloudDisk'
 import devices from './devices'
 import dicts from './dicts'
 import documents from './documents'
 import dotnet from './dotnet'
+import earlyWarnings from './earlyWarnings'
+import edgeAreas from './edgeAreas'
 import files from './files'
 import home from './home'
 import journals from './journals'
@@ -27,6 +31,7 @@ import progress from './progress'
 import projects from './projects'
 import streamBridge from './streamBridge'
 import training from './training'
+import uploadCheck from './uploadCheck'
 import users from './users'
 import videoGateway from './videoGateway'
 import workers from './workers'
@@ -55,6 +60,11 @@ export const families: Record<string, Family> = {
   home,
   pages,
   streamBridge,
+  alarms,
+  cranes,
+  earlyWarnings,
+  edgeAreas,
+  uploadCheck,
   cameraCloud,
   videoGateway,
 }

@@ -131,6 +131,20 @@ describe('the save road', () => {
     expect(toast).toHaveBeenCalledWith('图片上传中，请稍后', { duration: 1500 })
   })
 
+  it('tells the edge grid with its own event and payload when it goes back', async () => {
+    const s = await listAndForm(async () => undefined, {
+      notify: { event: 'edge', payload: { pageNo: 1 } },
+      back: { delay: 900 },
+    })
+    const heard: unknown[] = []
+    const listener = (at: { pageNo: number }) => heard.push(at)
+    bus.$on('edge', listener)
+    await s.save.run()
+    vi.advanceTimersByTime(900)
+    bus.$off('edge', listener)
+    expect([heard, s.reloads, route()]).toEqual([[{ pageNo: 1 }], 0, 'pages/securityCheck/securityCheck'])
+  })
+
   it('a page left before its timed return navigates nowhere', async () => {
     const s = await listAndForm(async () => undefined)
     await s.save.run()

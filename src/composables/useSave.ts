@@ -23,7 +23,10 @@ export interface SaveOptions<T> {
   /** the toast after success */
   success?: { text: string; icon?: ToastIcon; duration?: number }
   /** the app-wide event for the open lists: when it goes and with what */
-  notify?: { event: 'onPage'; payload?: number; at?: 'success' | 'return' } | false
+  notify?:
+    | { event: 'onPage'; payload?: number; at?: 'success' | 'return' }
+    | { event: 'edge'; payload: { pageNo: number }; at?: 'success' | 'return' }
+    | false
   /** going back after success: after `delay` ms by `delta` pages; false to stay */
   back?: { delay: number; delta?: number } | false
   /** after a success, once the toast is up (and before the return) */
@@ -46,7 +49,9 @@ export function useSave<T>(options: SaveOptions<T>) {
 
   function notify(at: 'success' | 'return') {
     const n = options.notify === undefined ? { event: 'onPage' as const, payload: 1 } : options.notify
-    if (n && (n.at ?? 'return') === at) bus.$emit(n.event, n.payload ?? 1)
+    if (!n || (n.at ?? 'return') !== at) return
+    if (n.event === 'edge') bus.$emit('edge', n.payload)
+    else bus.$emit('onPage', n.payload ?? 1)
   }
 
   async function run(): Promise<boolean> {

@@ -325,6 +325,13 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
              SUM(type = 'FACE' AND state = 'ONLINE') AS faceLineCount FROM devices WHERE project_id = ?`,
         )
         .get(kind, kind, p.id) as Record<string, number | null>
+      // today's alarms of the kind's devices, and how many of them are handled
+      const a = db
+        .prepare(
+          `SELECT COUNT(*) AS alarmCount, SUM(state = 'HANDLED') AS solveCount FROM device_alarms
+           WHERE project_id = ? AND device_type = ? AND date >= ?`,
+        )
+        .get(p.id, kind, formatDate(new Date())) as { alarmCount: number; solveCount: number | null }
       return {
         projectId: p.id,
         picUrl: p.bird_eye ? `${origin}/api/project/files/${p.bird_eye}/redirect` : '',
@@ -333,8 +340,8 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
         lineCount: c.lineCount ?? 0,
         faceCount: c.faceCount ?? 0,
         faceLineCount: c.faceLineCount ?? 0,
-        alarmCount: 0,
-        solveCount: 0,
+        alarmCount: a.alarmCount,
+        solveCount: a.solveCount ?? 0,
       }
     })
     const size = intParam(q.pageSize, 15)
