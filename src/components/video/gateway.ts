@@ -2,6 +2,7 @@
 // names, and the steering commands.
 import { videoGatewayOrigin } from '@/config'
 import { ptz } from '@/api/videoGateway'
+import { onHosts } from '@/utils/address'
 
 export interface GatewayCamera {
   serial: string
@@ -48,16 +49,7 @@ export const gatewayCamera = (address: string): GatewayCamera => ({
 })
 
 /** The address when it is an http(s) page on the video gateway's own origin, else ''. */
-export function gatewayPage(address: string): string {
-  if (!address) return ''
-  try {
-    const url = new URL(address)
-    const gateway = new URL(videoGatewayOrigin, location.href).origin
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === gateway ? url.href : ''
-  } catch {
-    return ''
-  }
-}
+export const gatewayPage = (address: string): string => onHosts(address, [videoGatewayOrigin]) ?? ''
 
 /** One steering command; its answer is only waited for, and a failure is dropped. */
 export const gatewayCommand = (camera: GatewayCamera, command: string): Promise<boolean> =>

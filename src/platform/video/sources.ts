@@ -1,5 +1,6 @@
 // What the general video player may play: http(s) addresses on a configured origin, told apart by their form.
-import { baseUrl, cameraCloudOrigin, streamBridge, videoGatewayOrigin, videoMediaOrigins } from '@/config'
+import { videoMediaOrigins } from '@/config'
+import { configuredHosts } from '@/utils/address'
 
 export type VideoKind = 'hls' | 'flv' | 'file'
 export type VideoFailure = 'unsupported' | 'refused' | 'network' | 'media'
@@ -26,16 +27,9 @@ const originOf = (address: string): string | null => {
   }
 }
 
-/** The app's own origin, the application server's and the video services' (with their media hosts). */
+/** The configured hosts (the file hosts and the video services) and the video services' media hosts. */
 export function videoOrigins(): string[] {
-  const list = [
-    location.origin,
-    baseUrl,
-    videoGatewayOrigin,
-    cameraCloudOrigin,
-    streamBridge,
-    ...videoMediaOrigins,
-  ]
+  const list = [...configuredHosts(), ...videoMediaOrigins]
   return [...new Set(list.map(originOf).filter((o): o is string => o !== null))]
 }
 
