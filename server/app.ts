@@ -4,6 +4,8 @@ import { resolve } from 'node:path'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { HttpError, requireSession } from './auth'
+import { today } from './lib/stats'
+import { sweepOverdue } from './lib/workflow'
 import { API_PREFIX, type Ctx, type StandinOptions } from './context'
 import { isEmpty, openDb } from './db'
 import {
@@ -102,6 +104,8 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       api.addHook('preHandler', requireSession(db))
+      // a deadline passed since the last request of an earlier day makes its records overdue
+      api.addHook('onRequest', async () => sweepOverdue(db, today()))
       await api.register(apiRoutes, { ctx })
     },
     { prefix: API_PREFIX },

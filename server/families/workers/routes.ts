@@ -30,7 +30,8 @@ const workers: RoutePlugin = async (app, { ctx }) => {
       select: WORKER_SELECT,
       project: 'w.project_id',
       where: 'w.is_resign = 0',
-      filters: [contains('name', 'w.name')],
+      // the pickers search "人员姓名或班组名称"
+      filters: [contains('name', 'w.name', 'g.name')],
       order: 'w.type DESC, w.id',
     }),
   )
