@@ -28,6 +28,11 @@ export const OUTSIDE_SERVICES = [
   '/dotnet/api/CloudDisk/UploadInfo',
   '/disk/files',
   '/dotnet/api/Check/UploadCheck',
+  // the camera cloud's open platform and live page, the video gateway and its play page
+  '/api/lapp',
+  '/ezopen',
+  '/api/v1',
+  '/play',
 ]
 
 const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`)

@@ -8,6 +8,7 @@ import { seedContext, type SeedOptions } from '../lib/seed'
 import alarms from './alarms'
 import appVersions from './appVersions'
 import behaviours from './behaviours'
+import cameraCloud from './cameraCloud'
 import cameras from './cameras'
 import checks from './checks'
 import cranes from './cranes'
@@ -33,6 +34,7 @@ import streamBridge from './streamBridge'
 import training from './training'
 import uploadCheck from './uploadCheck'
 import users from './users'
+import videoGateway from './videoGateway'
 import workers from './workers'
 
 export const families: Record<string, Family> = {
@@ -65,6 +67,8 @@ export const families: Record<string, Family> = {
   earlyWarnings,
   edgeAreas,
   uploadCheck,
+  cameraCloud,
+  videoGateway,
 }
 
 const all = Object.values(families)
@@ -102,4 +106,5 @@ const joined =
 
 export const apiRoutes = joined((f) => f.routes)
 export const rootRoutes = joined((f) => f.rootRoutes)
+export const outsideRoutes = joined((f) => f.outsideRoutes)
 export const testRoutes = joined((f) => f.testRoutes)

@@ -1,5 +1,4 @@
 // The dotnet/api family: every answer is a DotnetReply ({code: 200 | 201, message, result, count}).
-import { createHash } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { projectOf, sessionOf } from '../../auth'
 import { dotnetDeviceKind } from '../../codes'
@@ -10,6 +9,7 @@ import { dotnetOk, dotnetRefuse } from '../../lib/dotnet'
 import { equals, contains, listPage, type RoutePlugin } from '../../lib/routes'
 import { boardProject, enterpriseProjects } from '../../lib/enterprise'
 import { hazardCounts } from '../../lib/stats'
+import { issueCloudToken } from '../cameraCloud/tokens'
 
 const P = '/dotnet/api'
 
@@ -29,10 +29,7 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
       .get(projectOf(req), text(q.channelId) ?? '', Number(q.channelId ?? q.deviceId)) as
       { serial: string | null; channel_no: number; ys_type: number | null } | undefined
     if (!row || !row.serial) return dotnetRefuse('通道不存在')
-    const accessToken = `at.${createHash('sha256')
-      .update(`${row.serial}:${formatDate(new Date())}`)
-      .digest('hex')
-      .slice(0, 40)}`
+    const accessToken = issueCloudToken(db, projectOf(req), row.ys_type ?? 0)
     return dotnetOk({ accessToken, deviceSerial: row.serial, channelNo: row.channel_no })
   })
 

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import CraneVideo from './CraneVideo.vue'
 
-const hls = vi.hoisted(() => ({ loadSource: vi.fn(), attachMedia: vi.fn(), destroy: vi.fn() }))
+const hls = vi.hoisted(() => ({ loadSource: vi.fn(), attachMedia: vi.fn(), destroy: vi.fn(), on: vi.fn() }))
 vi.mock('hls.js/light', () => ({
   default: Object.assign(
     vi.fn(function () {
       return hls
     }),
-    { isSupported: () => true },
+    { isSupported: () => true, Events: { ERROR: 'hlsError' }, ErrorTypes: { NETWORK_ERROR: 'networkError' } },
   ),
 }))
 
