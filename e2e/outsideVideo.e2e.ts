@@ -1,7 +1,7 @@
 // Video from the outside services: the camera cloud's live page, the video gateway's player with its steering,
 // and the test players, against the stand-in's camera cloud and video gateway.
 import type { Page } from '@playwright/test'
-import { ACCOUNTS, expect, signedIn, test, toastText, type Standin } from './fixtures'
+import { ACCOUNTS, expect, pauseClock, signedIn, test, toastText, type Standin } from './fixtures'
 
 const GATEWAY = { serial: '34020000001110000001', code: '34020000001320000001' }
 
@@ -105,6 +105,8 @@ test.describe('gateway player', () => {
     await press(page, 'right')
     await page.clock.runFor(600)
     await expect.poll(() => commands(standin)).toHaveLength(5)
+    // the reset page's own 300 ms run on the test's word only
+    await pauseClock(page)
     await page.evaluate(() => (location.hash = '#/pages/tabbar/tabbar'))
     await expect.poll(() => commands(standin)).toEqual(['left', 'stop', 'bottom', 'stop', 'right', 'stop'])
     await expect(page.locator('[data-page="pages/video/blank"]')).toBeAttached()
