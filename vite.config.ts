@@ -6,6 +6,7 @@ import { vantIconFont, vantStyles } from './build/vantStyles'
 import { asyncEntry, firstPageChunk, preloadFirstPage } from './build/coldStart'
 import { chunkRetry } from './build/chunkRetry'
 import { emitContentSecurityPolicy } from './build/contentSecurityPolicy'
+import { outsideOrigins } from './build/outsideOrigins'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The page a cold start without a session opens.
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     chunkRetry('src/platform/chunkLoad.ts'),
     emitContentSecurityPolicy(loadEnv(mode, root, 'VITE_')),
     eagerCompileEntry(firstPage),
+    outsideOrigins(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -14,6 +14,8 @@ export const ORIGIN_SETTINGS = [
   'VITE_STREAM_BRIDGE',
   'VITE_MAP_TILE_URL',
   'VITE_GEOCODER_ORIGIN',
+  // a comma-separated list
+  'VITE_VIDEO_MEDIA_ORIGINS',
 ] as const
 
 export const CSP_FILE = 'csp.txt'
@@ -22,14 +24,15 @@ export const CSP_FILE = 'csp.txt'
 export function configuredOrigins(env: Record<string, string | undefined>): string[] {
   const origins = new Set<string>()
   for (const key of ORIGIN_SETTINGS) {
-    const value = env[key]
-    if (!value) continue
-    try {
-      // A tile address carries {z}/{x}/{y}; only its origin counts.
-      const url = new URL(value.replace(/\{[^}]*\}/g, '0'))
-      if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin)
-    } catch {
-      // not an address: nothing to allow
+    for (const value of (env[key] ?? '').split(',').map((v) => v.trim())) {
+      if (!value) continue
+      try {
+        // A tile address carries {z}/{x}/{y}; only its origin counts.
+        const url = new URL(value.replace(/\{[^}]*\}/g, '0'))
+        if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin)
+      } catch {
+        // not an address: nothing to allow
+      }
     }
   }
   return [...origins]

@@ -11,7 +11,9 @@ describe('the Android shell', () => {
     expect(manifest).toMatch(/android:allowBackup="false"/)
     const rules = read('src/main/res/xml/data_extraction_rules.xml')
     for (const kind of ['cloud-backup', 'device-transfer'])
-      expect(rules).toMatch(new RegExp(`<${kind}>[\\s\\S]*<exclude domain="sharedpref" />[\\s\\S]*</${kind}>`))
+      expect(rules).toMatch(
+        new RegExp(`<${kind}>[\\s\\S]*<exclude domain="sharedpref" />[\\s\\S]*</${kind}>`),
+      )
   })
 
   it('asks for no permission to call: dialling opens the dialler', () => {

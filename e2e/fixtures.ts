@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../server/app'
+import { buildApp, buildOutsideApp } from '../server/app'
 import type { Fault, LoggedRequest } from '../server/context'
 
 /** What the request log keeps of a token or password: compare `headers.authorization` with `secretMark(token)`. */
@@ -31,7 +31,11 @@ export const ACCOUNTS = {
 type FaultRequest = Omit<Fault, 'count'> & Partial<Pick<Fault, 'count'>>
 
 export class Standin {
-  constructor(readonly url: string) {}
+  /** `outsideUrl`: the same stand-in's outside video services on a port of their own (another origin) */
+  constructor(
+    readonly url: string,
+    readonly outsideUrl = '',
+  ) {}
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(this.url + path, {
@@ -130,7 +134,7 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 
 export const test = base.extend<
   { standin: Standin; policyKept: void },
-  { server: { url: string; app: FastifyInstance } }
+  { server: { url: string; outsideUrl: string; app: FastifyInstance } }
 >({
   server: [
     // eslint-disable-next-line no-empty-pattern
@@ -145,9 +149,15 @@ export const test = base.extend<
       })
       const address = await app.listen({ port: 0, host: '127.0.0.1' })
       const url = address.replace('127.0.0.1', 'localhost')
-      workerStandin = new Standin(url)
-      await use({ url, app })
+      const outside = await buildOutsideApp(app)
+      const outsideUrl = (await outside.listen({ port: 0, host: '127.0.0.1' })).replace(
+        '127.0.0.1',
+        'localhost',
+      )
+      workerStandin = new Standin(url, outsideUrl)
+      await use({ url, outsideUrl, app })
       workerStandin = null
+      await outside.close()
       await app.close()
     },
     { scope: 'worker' },
@@ -156,7 +166,7 @@ export const test = base.extend<
   // changed a password.
   standin: [
     async ({ server }, use) => {
-      const standin = new Standin(server.url)
+      const standin = new Standin(server.url, server.outsideUrl)
       await standin.reset()
       await use(standin)
     },
@@ -164,12 +174,19 @@ export const test = base.extend<
   ],
   baseURL: async ({ server }, use) => use(server.url),
   // The stand-in sends the build's Content-Security-Policy with the app: whatever a test's road does
-  // must keep to it.
+  // must keep to it. Inline event handlers are left out: the app has none, and the browser reports one
+  // already when foreign markup holding it is parsed for the sanitiser, which is what the policy is for.
   policyKept: [
     async ({ page }, use) => {
       const refused: string[] = []
       page.on('console', (m) => {
-        if (m.type() === 'error' && m.text().includes('Content Security Policy')) refused.push(m.text())
+        const text = m.text()
+        if (
+          m.type() === 'error' &&
+          text.includes('Content Security Policy') &&
+          !text.includes('inline event handler')
+        )
+          refused.push(text)
       })
       await use()
       expect(refused, 'what the Content-Security-Policy refused').toEqual([])
@@ -185,8 +202,17 @@ export const toastText = (page: Page) => page.locator('.van-toast__text').last()
 
 /** Stops the page's clock where it is (installed with `page.clock.install()`); `runFor` moves it on. */
 export async function pauseClock(page: Page): Promise<void> {
-  // a moment ahead: the clock moves on while the call travels
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+  // A moment ahead, since the clock moves on while the call travels; on a loaded machine the moment may have
+  // passed by the time the call lands, so it is asked again a little further ahead.
+  for (let ahead = 100; ; ahead *= 4) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead)
+    try {
+      await page.clock.pauseAt(at)
+      return
+    } catch (err) {
+      if (ahead >= 6400 || !String(err).includes('past')) throw err
+    }
+  }
 }
 
 /**

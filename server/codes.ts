@@ -1,5 +1,7 @@
 // The code tables of the records, in the order the app's pickers offer them, with the names the screens show.
-// Seeds and routes take names from here, so that a code and its name are written once.
+// Seeds and routes take names from here; the pairs themselves are the app's (src/shared/codes.ts), so that a
+// code and its name are written once for both.
+import * as codes from '../src/shared/codes'
 
 export interface CodeTable<C extends string = string> {
   /** [code, name] in the table's order */
@@ -30,24 +32,11 @@ export function codeTable<const E extends readonly (readonly [string, string])[]
 
 export type CodeOf<T> = T extends CodeTable<infer C> ? C : never
 
-export const rectifyState = codeTable([
-  ['NO_REQUIRED_AMEND', '无需整改'],
-  ['NOT_AMEND', '未整改'],
-  ['AMENDED', '已整改'],
-  ['TIMEOUT_AMENDED', '超期整改'],
-  ['TIMEOUT_NOT_AMEND', '超期未整改'],
-])
+export const rectifyState = codeTable(codes.rectifyState)
 
-export const approvalState = codeTable([
-  ['APPROVAL', '通过'],
-  ['NOT_APPROVAL', '不通过'],
-])
+export const approvalState = codeTable(codes.approvalState)
 
-export const hazardType = codeTable([
-  ['GENERAL', '一般隐患'],
-  ['LARGE', '较大隐患'],
-  ['MAJOR', '重大隐患'],
-])
+export const hazardType = codeTable(codes.hazardType)
 
 /** The kinds of rectifiable document, by their history type, with the names the to-do list shows. */
 export const documentKind = codeTable([
@@ -57,59 +46,20 @@ export const documentKind = codeTable([
   ['PATROL', '移动巡检'],
 ])
 
-export const devicesState = codeTable([
-  ['ONLINE', '在线'],
-  ['OFFLINE', '离线'],
-  ['FAULT', '故障'],
-  ['FINISH', '竣工'],
-  ['MANUAL', '手动'],
-])
+export const devicesState = codeTable(codes.devicesState)
 
-export const devicesType = codeTable([
-  ['FACE', '人脸考勤'],
-  ['DUST', '扬尘'],
-  ['TOWER', '塔吊'],
-  ['LIFTER', '升降机'],
-  ['UNLOAD', '卸料平台'],
-  ['SPRAY', '喷淋'],
-  ['AI_MONITOR', 'AI监控'],
-  ['VIDEO_MONITOR', '视频监控'],
-  ['HIGH_FORMWORK', '高支模'],
-  ['DEEP_FOUND', '深基坑'],
-  ['AUDIO_4G', '4G广播'],
-  ['EDGE', '临边防护'],
-  ['REGIONAL', '人员定位'],
-  ['HAT', '安全帽'],
-  ['E_METER', '电表'],
-  ['W_METER', '水表'],
-])
+export const devicesType = codeTable(codes.devicesType)
 
-export const companyType = codeTable([
-  ['AFFILIATE', '建设单位'],
-  ['BUILD', '施工单位'],
-  ['SUPERVISOR', '监理单位'],
-  ['PROSPECT', '勘察单位'],
-  ['DESIGN', '设计单位'],
-  ['SUBPACKAGE', '分包单位'],
-])
+export const companyType = codeTable(codes.companyType)
 
-export const behaviourType = codeTable([
-  ['BAD', '不良行为'],
-  ['GOOD', '良好行为'],
-  ['PUNISH', '惩罚'],
-  ['AWARD', '奖励'],
-])
+export const behaviourType = codeTable(codes.behaviourType)
 
-export const inStatus = codeTable([
-  ['ACCEPTANCE', '已验收'],
-  ['WAREHOUSING', '已入库'],
-  ['DETECT', '已检测'],
-])
+export const inStatus = codeTable(codes.inStatus)
 
-export const inOut = codeTable([
-  ['IN', '入库'],
-  ['OUT', '出库'],
-])
+export const inOut = codeTable(codes.inOut)
+
+/** The check natures of the older rectification service; codes are numbers as text. */
+export const legacyCheckStyle = codeTable(codes.legacyCheckStyle)
 
 export type RectifyState = CodeOf<typeof rectifyState>
 export type ApprovalState = CodeOf<typeof approvalState>

@@ -33,8 +33,8 @@ export interface LoggedRequest {
   method: string
   path: string
   query: Record<string, unknown>
-  /** `authorization` as its mark (`secretMark`), never the token itself */
-  headers: { authorization?: string; 'content-type'?: string }
+  /** `authorization` and `accesstoken` as their marks (`secretMark`), never the tokens themselves */
+  headers: { authorization?: string; 'content-type'?: string; accesstoken?: string }
   body: unknown
   at: string
 }

@@ -73,7 +73,15 @@ export function removePartialFiles(filesDir: string): number {
 export function storeBuffer(
   db: Db,
   filesDir: string,
-  file: { id?: string; name: string; mime: string; content: Buffer | string; projectId?: number | null },
+  /** with `objectName`, a video of the object store (its reference is the object name) */
+  file: {
+    id?: string
+    name: string
+    mime: string
+    content: Buffer | string
+    objectName?: string
+    projectId?: number | null
+  },
 ): string {
   const content = typeof file.content === 'string' ? Buffer.from(file.content) : file.content
   const id = file.id ?? newFileId()
@@ -83,12 +91,12 @@ export function storeBuffer(
     db,
     {
       id,
-      kind: 'file',
+      kind: file.objectName ? 'obs' : 'file',
       name: file.name,
       mime: file.mime,
       size: content.length,
       md5: createHash('md5').update(content).digest('hex'),
-      object_name: null,
+      object_name: file.objectName ?? null,
     },
     null,
     file.projectId ?? null,

@@ -5,48 +5,70 @@ import type { Db } from '../db'
 import type { Family } from '../lib/family'
 import type { RoutePlugin } from '../lib/routes'
 import { seedContext, seedPicture, type SeedOptions } from '../lib/seed'
+import alarms from './alarms'
 import appVersions from './appVersions'
+import behaviours from './behaviours'
+import cameraCloud from './cameraCloud'
 import cameras from './cameras'
 import checks from './checks'
+import cranes from './cranes'
 import cloudDisk from './cloudDisk'
 import devices from './devices'
 import dicts from './dicts'
 import documents from './documents'
 import dotnet from './dotnet'
+import earlyWarnings from './earlyWarnings'
+import edgeAreas from './edgeAreas'
 import files from './files'
 import home from './home'
+import legacyChecks from './legacyChecks'
+import journals from './journals'
 import location from './location'
 import materials from './materials'
 import menus from './menus'
 import pages from './pages'
+import places from './places'
 import progress from './progress'
 import projects from './projects'
 import streamBridge from './streamBridge'
 import training from './training'
+import uploadCheck from './uploadCheck'
 import users from './users'
+import videoGateway from './videoGateway'
 import workers from './workers'
 
 export const families: Record<string, Family> = {
   files,
   projects,
+  places,
   users,
   menus,
   dicts,
   appVersions,
   workers,
+  behaviours,
   devices,
   cameras,
   checks,
   documents,
+  journals,
   training,
   progress,
   materials,
   cloudDisk,
   dotnet,
+  legacyChecks,
   location,
   home,
   pages,
   streamBridge,
+  alarms,
+  cranes,
+  earlyWarnings,
+  edgeAreas,
+  uploadCheck,
+  cameraCloud,
+  videoGateway,
 }
 
 const all = Object.values(families)
@@ -55,18 +77,21 @@ const all = Object.values(families)
 export const schema = all.map((f) => f.schema ?? '').join('')
 
 /**
- * The demo site: every family's own rows, then each project's rows family by family, in one transaction. A
- * bare project (just set up) gets no rows of its own.
+ * The demo site: every family's own rows, then each project's rows family by family, then the rows laid after
+ * them, in one transaction. A bare project (just set up) gets no rows of its own.
  */
 export function seedDemo(db: Db, opts: SeedOptions): void {
   const s = seedContext(db, opts)
   db.transaction(() => {
     for (const f of all) f.seed?.(s)
-    for (const project of PROJECTS) {
-      if (project.bare) continue
-      const picture = seedPicture(db, opts.filesDir, project.id)
-      for (const f of all) f.seedProject?.({ ...s, project, picture })
-    }
+    // A project's pictures belong to it.
+    const of = (project: (typeof PROJECTS)[number]) => ({
+      ...s,
+      project,
+      picture: seedPicture(db, opts.filesDir, project.id),
+    })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.(of(project))
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedAfter?.(of(project))
   })()
 }
 
@@ -92,4 +117,5 @@ const joined =
 
 export const apiRoutes = joined((f) => f.routes)
 export const rootRoutes = joined((f) => f.rootRoutes)
+export const outsideRoutes = joined((f) => f.outsideRoutes)
 export const testRoutes = joined((f) => f.testRoutes)

@@ -24,8 +24,8 @@ describe('values', () => {
     [{ startDate: '2027-01-05', longitude: 120.2, latitude: '30.25', isScene: true, conversion: 0 }, null],
     [{ requireDate: '', longitude: null, isResign: undefined }, null],
     [{ items: [{ handlerDate: '2027-02-30 10:00:00' }] }, '日期格式错误'],
-    [{ longitude: 181 }, '经纬度无效'],
-    [{ latitude: 'north' }, '经纬度无效'],
+    [{ longitude: 181 }, '坐标无效'],
+    [{ latitude: 'north' }, '坐标无效'],
     [{ isResign: 'maybe' }, '参数格式错误'],
     [{ conversion: 'false' }, '参数格式错误'],
     [{ content: 'x'.repeat(MAX_TEXT + 1) }, `内容过长，最多${MAX_TEXT}个字`],
@@ -69,8 +69,8 @@ describe('requests', () => {
   it.each([
     ['a date that is none', { snapshotDate: '2027-02-30 09:30:00' }, '日期格式错误'],
     ['a word for a date', { requireDate: 'next week' }, '日期格式错误'],
-    ['a longitude off the globe', { longitude: 999 }, '经纬度无效'],
-    ['a text for a latitude', { latitude: 'N30' }, '经纬度无效'],
+    ['a longitude off the globe', { longitude: 999 }, '坐标无效'],
+    ['a text for a latitude', { latitude: 'N30' }, '坐标无效'],
     ['an over-long text', { content: '隐'.repeat(MAX_TEXT + 1) }, `内容过长，最多${MAX_TEXT}个字`],
     ['a lone surrogate', { address: '1号楼\ud83d' }, '内容包含无效字符'],
   ])('refuses %s with 400 and stores nothing', async (_case, change, message) => {

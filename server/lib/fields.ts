@@ -40,8 +40,8 @@ interface Rule {
 
 const RULES: Rule[] = [
   { key: /^(date|[a-z][A-Za-z]*(Date|Time))$/, valid: isDateValue, message: '日期格式错误' },
-  { key: /^longitude$/, valid: coordinate(180), message: '经纬度无效' },
-  { key: /^latitude$/, valid: coordinate(90), message: '经纬度无效' },
+  { key: /^longitude$/, valid: coordinate(180), message: '坐标无效' },
+  { key: /^latitude$/, valid: coordinate(90), message: '坐标无效' },
   {
     key: /^(is[A-Z][A-Za-z]*|activated|conversion)$/,
     valid: (v, inQuery) => (inQuery ? YES_NO_QUERY : YES_NO_BODY).has(v),

@@ -22,6 +22,13 @@ describe('older worker education', () => {
       under('worker/workerInfoEdu/list?pageNo=1&pageSize=30'),
     ],
     [
+      'userlist of one record',
+      () => api.userlist({ pageNo: 2, pageSize: 30, eduId: '4&5' }),
+      'httpWhole',
+      'GET',
+      under('worker/workerInfoEdu/list?pageNo=2&pageSize=30&eduId=4%265'),
+    ],
+    [
       'edit',
       () => api.edit({ id: 5, name: 'x' }),
       'httpWhole',

@@ -4,7 +4,8 @@ import type { DotnetReply, Id } from './types'
 
 export const queryById = (query: { id: Id }) =>
   httpWhole.get<DotnetReply>('worker/workerEdu/queryById', query)
-export const userlist = (query: { pageNo: number; pageSize: number }) =>
+/** `eduId` is a filter of ours: the trainees of that record only. */
+export const userlist = (query: { pageNo: number; pageSize: number; eduId?: Id }) =>
   httpWhole.get<DotnetReply<unknown[]>>('worker/workerInfoEdu/list', query)
 export const edit = (data: Record<string, unknown>) =>
   httpWhole.post<DotnetReply>('worker/workerEdu/edit', data)

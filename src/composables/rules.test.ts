@@ -22,6 +22,17 @@ describe('rules', () => {
     expect(validate(rules)).toBe(true)
   })
 
+  it('a failing rule with an empty text stops the save without a toast of its own', () => {
+    vi.mocked(toast).mockClear()
+    expect(
+      validate([
+        [() => false, ''],
+        [() => false, '不会显示'],
+      ]),
+    ).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['  ', false],
     ['x', true],

@@ -12,11 +12,14 @@ export function firstProblem(rules: readonly Rule[]): string | null {
   return null
 }
 
-/** Runs the rules; the first failure shows as a text toast (no icon, 1500 ms unless told). */
+/**
+ * Runs the rules; the first failure shows as a text toast (no icon, 1500 ms unless told). A rule with an
+ * empty text shows nothing: its check has told the user itself (`verifiPhone`).
+ */
 export function validate(rules: readonly Rule[], duration = 1500): boolean {
   const problem = firstProblem(rules)
   if (problem === null) return true
-  toast(problem, { duration })
+  if (problem) toast(problem, { duration })
   return false
 }
 

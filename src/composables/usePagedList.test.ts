@@ -72,6 +72,15 @@ afterEach(() => {
 })
 
 describe('paged list', () => {
+  it('shows the overlay with the screen’s text, or none', async () => {
+    await openList(scripted().fetch, { overlayText: '加载中' })
+    expect(showLoading).toHaveBeenLastCalledWith('加载中')
+    host?.unmount()
+    resetStack()
+    await openList(scripted().fetch)
+    expect(showLoading).toHaveBeenLastCalledWith('')
+  })
+
   it('pages to the end: footer texts, the more state and one request per page', async () => {
     const s = scripted()
     await openList(s.fetch)
@@ -175,6 +184,19 @@ describe('paged list', () => {
     expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([
       0, 0,
     ])
+  })
+
+  it('a removed row leaves the list without a reload, and the next page follows by number', async () => {
+    const s = scripted()
+    await openList(s.fetch)
+    await s.answer(0, { list: rowsOf(1, 10), total: 20 })
+    const gone = list.rows.value[3]
+    list.remove(gone)
+    list.remove(gone) // no longer shown: nothing more goes
+    expect(list.rows.value.map((r) => r.n)).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
+    expect([list.total.value, s.calls.length]).toEqual([19, 1])
+    bottom()
+    expect(s.calls[1].pageNum).toBe(2)
   })
 
   it('after the page unloads a late answer lands nowhere and its listener is gone', async () => {

@@ -35,6 +35,8 @@ export interface PagedListOptions<Row> {
    * takes the place of the form's own toast.
    */
   overlay?: boolean
+  /** the overlay's text ('' for none) */
+  overlayText?: string
   /**
    * When page 1 first loads: at the page's load (default), at once (a tab component of the shell, which
    * gets no load hook), or only when the screen calls `reload`.
@@ -79,7 +81,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     else state.value = 'loading'
     const overlay = options.overlay !== false && page.entry?.visible !== false
     overlaid = overlay
-    if (overlay) showLoading()
+    if (overlay) showLoading(options.overlayText ?? '')
     try {
       const answer = await options.fetch({ pageNum, pageSize, search: searchText.value })
       if (mine !== latest || !alive()) return
@@ -139,6 +141,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     return reload(true)
   }
 
+  /** Takes one shown row off the list (a swipe delete), without a reload; later pages go on by number. */
+  function remove(row: Row): void {
+    const before = rows.value.length
+    rows.value = rows.value.filter((r) => r !== row)
+    if (rows.value.length < before) total.value = Math.max(0, total.value - 1)
+  }
+
   function onPage() {
     const bar = options.searchBar?.value
     if (bar) bar.clear()
@@ -162,7 +171,21 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   }
   if (options.reloadOnPage !== false) onBus('onPage', onPage)
 
-  return { rows, total, state, firstLoaded, busy, searchText, footer, showEmpty, reload, next, search, clear }
+  return {
+    rows,
+    total,
+    state,
+    firstLoaded,
+    busy,
+    searchText,
+    footer,
+    showEmpty,
+    reload,
+    next,
+    search,
+    clear,
+    remove,
+  }
 }
 
 export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>

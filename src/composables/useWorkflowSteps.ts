@@ -4,7 +4,13 @@
 // `onPage` with 1 and back one page. A step goes out once and its button stays off after success.
 import { computed, ref, type Ref } from 'vue'
 import { getApprovalHistoryList, type HistoryType } from '@/api/checks'
-import { approvalBody, historyView, openStep, type ApprovalSubmission, type WorkflowRecord } from '@/shared/workflow'
+import {
+  approvalBody,
+  historyView,
+  openStep,
+  type ApprovalSubmission,
+  type WorkflowRecord,
+} from '@/shared/workflow'
 import { minuteOf, today } from '@/utils/date'
 import type { Rule } from './rules'
 import { useLoad } from './useLoad'

@@ -75,7 +75,10 @@ const buttons: Record<string, NavButton[]> = {
   'pages/snapshot/add': [label('保存', 'bold')],
   'pages/snapshot/detail': [label('完成检查', 'bold')],
   'pages/snapshot/uodate': [label('确认', 'icon')],
+  // the new-company and new-group pages are reached from their lists
+  'pages/company/company': [label('新增', 'icon')],
   'pages/company/add': [label('保存', 'bold')],
+  'pages/group/group': [label('新增', 'icon')],
   'pages/group/add': [label('保存', 'bold')],
   'pages/behaviour/behaviour': [label('添加', 'bold')],
   'pages/behaviour/uodate': [label('确认', 'icon')],
@@ -99,6 +102,7 @@ const buttons: Record<string, NavButton[]> = {
   'pages/securityLog/securityLog': [label('新增', 'icon')],
   'pages/shiftRecord/shiftRecord': [label('新增', 'icon')],
   'pages/shiftRecord/addCheck': [label('生成记录', 'icon')],
+  'pages/map/chooseLocation': [label('确定', 'bold')],
 }
 
 const rows: PageRow[] = [
@@ -175,7 +179,7 @@ const rows: PageRow[] = [
     barTextColor: 'white',
     barColor: '#2d63fd',
   },
-  { path: 'pages/towerCrane/towerCrane', title: '塔机监测' },
+  { path: 'pages/towerCrane/towerCrane', title: '塔机监测', barColor: '#ffffff', barTextColor: 'black' },
   {
     path: 'pages/litermonitor/litermonitor',
     title: '塔机预警',
@@ -220,6 +224,8 @@ const rows: PageRow[] = [
   { path: 'pages/shiftRecord/shiftRecord', title: '带班记录', pullDown: true },
   { path: 'pages/shiftRecord/addCheck', title: '带班记录', noBounce: true },
   { path: 'pages/shiftRecord/checkDetail', title: '带班记录' },
+  // The platform layer's map point picker (src/platform/map.ts opens it).
+  { path: 'pages/map/chooseLocation', title: '选择位置', noBounce: true },
 ]
 
 export const pageTable: readonly PageRow[] = rows.map((row) =>

@@ -1,6 +1,8 @@
 // Fixed code tables shared by the screens: the codes records carry and the names shown for them.
 // The order is the order pickers offer; codes compare exactly, case included.
 
+import * as codes from '@/shared/codes'
+
 export interface DictEntry {
   readonly value: string
   readonly name: string
@@ -8,81 +10,26 @@ export interface DictEntry {
 
 export type Dict = readonly DictEntry[]
 
-const table = (pairs: [value: string, name: string][]): Dict =>
+const table = (pairs: readonly (readonly [value: string, name: string])[]): Dict =>
   Object.freeze(pairs.map(([value, name]) => Object.freeze({ value, name })))
 
-export const devicesType = table([
-  ['FACE', '人脸考勤'],
-  ['DUST', '扬尘'],
-  ['TOWER', '塔吊'],
-  ['LIFTER', '升降机'],
-  ['UNLOAD', '卸料平台'],
-  ['SPRAY', '喷淋'],
-  ['AI_MONITOR', 'AI监控'],
-  ['VIDEO_MONITOR', '视频监控'],
-  ['HIGH_FORMWORK', '高支模'],
-  ['DEEP_FOUND', '深基坑'],
-  ['AUDIO_4G', '4G广播'],
-  ['EDGE', '临边防护'],
-  ['REGIONAL', '人员定位'],
-  ['HAT', '安全帽'],
-  ['E_METER', '电表'],
-  ['W_METER', '水表'],
-])
+export const devicesType = table(codes.devicesType)
 
-export const devicesState = table([
-  ['ONLINE', '在线'],
-  ['OFFLINE', '离线'],
-  ['FAULT', '故障'],
-  ['FINISH', '竣工'],
-  ['MANUAL', '手动'],
-])
+export const devicesState = table(codes.devicesState)
 
-export const companyType = table([
-  ['AFFILIATE', '建设单位'],
-  ['BUILD', '施工单位'],
-  ['SUPERVISOR', '监理单位'],
-  ['PROSPECT', '勘察单位'],
-  ['DESIGN', '设计单位'],
-  ['SUBPACKAGE', '分包单位'],
-])
+export const companyType = table(codes.companyType)
 
-export const behaviourType = table([
-  ['BAD', '不良行为'],
-  ['GOOD', '良好行为'],
-  ['PUNISH', '惩罚'],
-  ['AWARD', '奖励'],
-])
+export const behaviourType = table(codes.behaviourType)
 
-export const hazardType = table([
-  ['GENERAL', '一般隐患'],
-  ['LARGE', '较大隐患'],
-  ['MAJOR', '重大隐患'],
-])
+export const hazardType = table(codes.hazardType)
 
-export const rectifyState = table([
-  ['NO_REQUIRED_AMEND', '无需整改'],
-  ['NOT_AMEND', '未整改'],
-  ['AMENDED', '已整改'],
-  ['TIMEOUT_AMENDED', '超期整改'],
-  ['TIMEOUT_NOT_AMEND', '超期未整改'],
-])
+export const rectifyState = table(codes.rectifyState)
 
-export const approvalState = table([
-  ['APPROVAL', '通过'],
-  ['NOT_APPROVAL', '不通过'],
-])
+export const approvalState = table(codes.approvalState)
 
-export const inOut = table([
-  ['IN', '入库'],
-  ['OUT', '出库'],
-])
+export const inOut = table(codes.inOut)
 
-export const inStatus = table([
-  ['ACCEPTANCE', '已验收'],
-  ['WAREHOUSING', '已入库'],
-  ['DETECT', '已检测'],
-])
+export const inStatus = table(codes.inStatus)
 
 /** Document kinds of the to-do list; these codes are lower camel case. */
 export const reviewType = table([

@@ -1,4 +1,5 @@
 import { HttpError, projectOf } from '../../auth'
+import { originOf } from '../../context'
 import type { Db } from '../../db'
 import { nowText } from '../../db'
 import { bodyOf, filled, idList, idOf, numberOrNull, queryOf, required, text } from '../../lib/body'
@@ -127,29 +128,54 @@ const training: RoutePlugin = async (app, { ctx }) => {
     return {}
   })
 
-  // The older workforce-education service, read in the DotnetReply shape.
+  // The older workforce-education service, read in the DotnetReply shape: a training record as a
+  // worker-education record, and the workers it trained.
   app.get('/worker/workerEdu/queryById', async (req) => {
     const projectId = projectOf(req)
     const id = Number(queryOf(req).id)
     if (!Number.isInteger(id) || id <= 0) return dotnetRefuse('培训记录不存在')
+    let t: Record<string, unknown>
     try {
-      return dotnetOk(find(projectId, id))
+      t = find(projectId, id)
     } catch {
       return dotnetRefuse('培训记录不存在')
     }
+    // Pictures go out as full addresses on this server.
+    const origin = originOf(req)
+    const ids = String(t.uris ?? '')
+      .split(',')
+      .filter(Boolean)
+    const gate = db
+      .prepare("SELECT id FROM devices WHERE project_id = ? AND type = 'FACE' ORDER BY id LIMIT 1")
+      .get(projectId) as { id: number } | undefined
+    return dotnetOk({
+      id: t.id,
+      title: t.name,
+      content: `${t.type}：${t.name}，培训人${t.trainer ?? ''}，共${(t.workerIds as unknown[]).length}人参加。`,
+      eduType: t.type,
+      beginTime: t.date,
+      lengthOfEdu: t.minutes,
+      imgList: ids.map((f) => ({ url: `${origin}/api/project/files/${encodeURIComponent(f)}/redirect` })),
+      eduDeviceList: gate ? [{ deviceId: gate.id }] : [],
+    })
   })
 
+  // `eduId` (ours) lists the trainees of one record; without it every worker, with their last training.
   app.get('/worker/workerInfoEdu/list', async (req) => {
+    const eduId = Number(queryOf(req).eduId)
+    const ofRecord = queryOf(req).eduId !== undefined
+    if (ofRecord && (!Number.isInteger(eduId) || eduId <= 0)) return dotnetOk({ records: [], total: 0 }, 0)
     const page = listPage(db, req, {
-      select: `SELECT w.id, w.name, w.job_type AS jobType, w.phone, COUNT(tw.training_id) AS eduCount
-       FROM workers w LEFT JOIN training_workers tw ON tw.worker_id = w.id`,
+      select: `SELECT w.id, w.name, w.job_type AS jobType, w.phone, MAX(t.date) AS updateTime
+       FROM workers w ${ofRecord ? 'JOIN' : 'LEFT JOIN'} training_workers tw ON tw.worker_id = w.id
+       ${ofRecord ? 'JOIN' : 'LEFT JOIN'} trainings t ON t.id = tw.training_id`,
       project: 'w.project_id',
-      where: 'w.is_resign = 0',
+      where: ofRecord ? () => ({ sql: 'tw.training_id = ?', params: [eduId] }) : 'w.is_resign = 0',
       groupBy: 'w.id',
       order: 'w.id',
       page: { num: 'pageNo', defaultSize: 30 },
     })
-    return dotnetOk(page.list, page.total)
+    return dotnetOk({ records: page.list, total: page.total }, page.total)
   })
 
   app.post('/worker/workerEdu/edit', async (req) => {

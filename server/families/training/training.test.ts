@@ -45,4 +45,45 @@ describe('training records', () => {
     ).toBe(200)
     expect((await t.call(token, 'GET', `/projectTrains/${id}`)).statusCode).toBe(404)
   })
+
+  it('pages more than ten records, of every training type', async () => {
+    const token = await tokenOf(t.app, '13800000001')
+    const page = (await t.call(token, 'GET', '/projectTrains?pageNum=1&pageSize=50')).json() as {
+      list: { type: string }[]
+      total: number
+    }
+    expect(page.total).toBeGreaterThan(10)
+    expect(new Set(page.list.map((r) => r.type))).toEqual(
+      new Set(['入场教育', '班前教育', '专项培训', '安全技术交底', '应急演练']),
+    )
+  })
+})
+
+describe('older worker-education service', () => {
+  it('answers a record as a worker-education record and lists exactly its trainees', async () => {
+    const token = await tokenOf(t.app, '13800000001')
+    const [train] = (await t.call(token, 'GET', '/projectTrains?pageNum=1&pageSize=50')).json().list as {
+      id: number
+    }[]
+    const record = (await t.call(token, 'GET', `/projectTrains/${train.id}`)).json()
+    const edu = (await t.call(token, 'GET', `/worker/workerEdu/queryById?id=${train.id}`)).json()
+    expect(edu).toMatchObject({
+      code: 200,
+      result: { title: record.name, beginTime: record.date, lengthOfEdu: record.minutes },
+    })
+    expect(edu.result.imgList[0].url).toMatch(/^http:\/\/.+\/api\/project\/files\/.+\/redirect$/)
+    expect(edu.result.eduDeviceList).toHaveLength(1)
+
+    const listed = (
+      await t.call(token, 'GET', `/worker/workerInfoEdu/list?pageNo=1&pageSize=30&eduId=${train.id}`)
+    ).json()
+    expect(listed.code).toBe(200)
+    expect(listed.result.records.map((w: { id: number }) => w.id)).toEqual(record.workerIds)
+    expect(listed.result.records[0]).toMatchObject({ jobType: expect.any(String), updateTime: record.date })
+    const other = await tokenOf(t.app, '13800000005')
+    const foreign = (
+      await t.call(other, 'GET', `/worker/workerInfoEdu/list?pageNo=1&pageSize=30&eduId=${train.id}`)
+    ).json()
+    expect(foreign.result.records).toEqual([])
+  })
 })

@@ -1,7 +1,14 @@
 // Companies, work groups, the roster and attendance.
 import type { Family } from '../../lib/family'
-import routes from './routes'
+import type { RoutePlugin } from '../../lib/routes'
+import parties from './parties'
+import workers from './routes'
 import { schema } from './schema'
-import { seedProject, topUp } from './seed'
+import { seedAfter, seedProject, topUp } from './seed'
 
-export default { schema, seedProject, topUp, routes } satisfies Family
+const routes: RoutePlugin = async (app, opts) => {
+  await workers(app, opts)
+  await parties(app, opts)
+}
+
+export default { schema, seedProject, seedAfter, topUp, routes } satisfies Family

@@ -185,6 +185,107 @@ export function seedProject({ db, run, picture, site, project, now }: ProjectSee
   for (let d = 30; d >= 0; d--) seedAttendanceDay(db, projectId, addDays(now, -d), now)
 }
 
+// Laid after every project's rows (seedAfter), so the companies, groups and workers above keep their ids.
+const MORE_COMPANIES: [type: string, name: string][] = [
+  ['SUBPACKAGE', '幕墙装饰工程有限公司'],
+  ['SUBPACKAGE', '钢结构工程有限公司'],
+  ['SUBPACKAGE', '消防工程有限公司'],
+  ['SUBPACKAGE', '园林景观工程有限公司'],
+  ['SUPERVISOR', '造价咨询有限公司'],
+  // a role the app's table does not name
+  ['CONSULT', '安全咨询服务有限公司'],
+]
+const MORE_GROUPS: [name: string, company: number][] = [
+  ['电工班组', 6],
+  ['焊工班组', 6],
+  ['砌筑班组', 5],
+  ['防水班组', 5],
+  ['油漆班组', 5],
+  ['幕墙安装班组', 7],
+  ['钢构吊装班组', 8],
+]
+
+/** Managers and workers of every kind the roster shows: no phone, no photo, no documents, an address photo. */
+export function seedAfter({ db, run, picture, project, draw }: ProjectSeedContext): void {
+  const projectId = project.id
+  const d = draw(`workforce:${projectId}`)
+  const companyIds = (
+    db.prepare('SELECT id FROM companies WHERE project_id = ? ORDER BY id').all(projectId) as { id: number }[]
+  ).map((c) => c.id)
+  const prefix = projectId === 1 ? ['滨江', '江城', '钱塘', '之江', '浙南', '恒信'] : ['城北', '太湖', '南浔']
+  prefix.forEach((p, i) => {
+    const [type, suffix] = MORE_COMPANIES[i] as [string, string]
+    const r = run(
+      'INSERT INTO companies (project_id, name, type, credit_code, leader, phone) VALUES (?, ?, ?, ?, ?, ?)',
+      projectId,
+      p + suffix,
+      type,
+      `91330${projectId}10MA${String(200000 + i * 6007).slice(0, 6)}Y`,
+      d.personName(),
+      `139${String(57200100 + projectId * 100 + i)}`,
+    )
+    companyIds.push(Number(r.lastInsertRowid))
+  })
+  const groupIds = (
+    db.prepare('SELECT id FROM work_groups WHERE project_id = ? ORDER BY id').all(projectId) as {
+      id: number
+    }[]
+  ).map((g) => g.id)
+  for (const [name, company] of MORE_GROUPS.slice(0, projectId === 1 ? MORE_GROUPS.length : 3)) {
+    const r = run(
+      'INSERT INTO work_groups (project_id, company_id, name, leader, phone) VALUES (?, ?, ?, ?, ?)',
+      projectId,
+      companyIds[company] ?? companyIds[5],
+      name,
+      d.personName(),
+      `137${String(20000000 + Math.floor(d.next() * 79999999))}`,
+    )
+    groupIds.push(Number(r.lastInsertRowid))
+  }
+
+  const people: {
+    type: 'SAFETY_MANAGEMENT' | 'WORKER'
+    job: string
+    phone: boolean
+    photo: 'file' | 'address' | null
+    documents: 0 | 1 | 2
+  }[] = [
+    { type: 'SAFETY_MANAGEMENT', job: '施工员', phone: true, photo: null, documents: 0 },
+    { type: 'SAFETY_MANAGEMENT', job: '质量员', phone: false, photo: 'file', documents: 1 },
+    { type: 'SAFETY_MANAGEMENT', job: '资料员', phone: true, photo: 'address', documents: 0 },
+    { type: 'WORKER', job: '电工', phone: false, photo: 'file', documents: 0 },
+    { type: 'WORKER', job: '焊工', phone: true, photo: null, documents: 0 },
+    { type: 'WORKER', job: '防水工', phone: true, photo: 'address', documents: 2 },
+    { type: 'WORKER', job: '油漆工', phone: false, photo: null, documents: 1 },
+  ]
+  people.forEach((w, i) => {
+    const name = d.personName()
+    const phone = `1377${projectId}${String(300000 + i * 53).padStart(6, '0')}`
+    const file = picture(
+      `photo:${projectId}:${phone}`,
+      `${name}.svg`,
+      portraitSvg(name, Math.floor(d.next() * 360)),
+    )
+    const photo =
+      w.photo === 'file' ? file : w.photo === 'address' ? `/api/project/files/${file}/redirect` : null
+    run(
+      `INSERT INTO workers (project_id, company_id, group_id, name, type, job_type, phone, photo,
+         inspect_report, three_education_card, is_resign, is_scene, health_code)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 1, '绿')`,
+      projectId,
+      w.type === 'WORKER' ? companyIds[5 + (i % 2)] : companyIds[1],
+      w.type === 'WORKER' ? (groupIds[5 + (i % 5)] ?? groupIds[0]) : null,
+      name,
+      w.type,
+      w.job,
+      w.phone ? phone : null,
+      photo,
+      w.documents >= 1 ? file : null,
+      w.documents >= 2 ? file : null,
+    )
+  })
+}
+
 export function topUp(db: Db, now: Date): void {
   const today = formatDate(now)
   for (const p of db.prepare('SELECT id FROM projects').all() as { id: number }[]) {
