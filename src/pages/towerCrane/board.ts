@@ -1,5 +1,8 @@
 // What the crane and lift boards show of their answers: readings with units, dates, and the line charts.
 import type { EChartsCoreOption } from 'echarts/core'
+import type { MonitoredDevice } from '@/api/cranes'
+import type { DotnetDataReply, WholeReply } from '@/api/types'
+import { useAlive } from '@/composables/useLoad'
 
 /** Today's six slots of the crane and lift charts. */
 export const SLOTS = ['4:00', '8:00', '12:00', '16:00', '20:00', '24:00']
@@ -87,5 +90,23 @@ export function lineOption(chart: LineChart): EChartsCoreOption {
       lineStyle: { color: s.color, width: 2 },
       data: numbers(s.data),
     })),
+  }
+}
+
+/** The devices a device-list reply names; none when it refused. */
+export const deviceList = (reply: WholeReply<DotnetDataReply<MonitoredDevice[]>>): MonitoredDevice[] =>
+  codeOf(reply) === 0 && Array.isArray(reply.data.data) ? reply.data.data : []
+
+/**
+ * The loads of the device chosen: each `round()` begins those of a newly chosen one, and the `section` it
+ * answers fills only while that device is still chosen and the board is open. A failed section stays empty.
+ */
+export function useDeviceRounds() {
+  const alive = useAlive()
+  let generation = 0
+  return () => {
+    const mine = ++generation
+    return <T>(request: Promise<T>, fill: (answer: T) => void) =>
+      request.then((answer) => mine === generation && alive() && fill(answer)).catch(() => undefined)
   }
 }
