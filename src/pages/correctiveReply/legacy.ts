@@ -1,6 +1,7 @@
 // The older rectification flow's codes and rules: the kinds and natures of its documents, the badge of a
 // list row, the filter a confirmed popup sends, the reply page a row opens, and the pictures shown.
 import type { LegacyRectificationRow, RectificationInfoQuery } from '@/api/checks'
+import type { Id, Text } from '@/api/types'
 import { buildUrl } from '@/platform/screen'
 import { legacyCheckStyle } from '@/shared/codes'
 import { onFileHost } from '@/utils/address'
@@ -118,3 +119,13 @@ export function pictures(list: unknown): string[] {
 }
 
 export const isRectified = (value: unknown) => String(value ?? '') === '1'
+
+/** What the older snapshot and patrol replies read of their record. */
+export interface LegacyRecord {
+  id: Id
+  content?: Text
+  topUrl?: string[] | null
+  rectResult?: number | null
+  rectContent?: Text
+  lastUrl?: string[] | null
+}

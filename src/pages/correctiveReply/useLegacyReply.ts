@@ -1,11 +1,14 @@
 // The save road of the older reply pages: one request from the navigation-bar button, "保存成功", then back
 // to the list below, whose `initList` runs once the return is done. A record already rectified, or none
 // loaded, sends nothing: the reply stored on the server stays as it is.
-import type { DotnetReply, WholeReply } from '@/api/types'
+import { computed, ref, shallowRef } from 'vue'
+import type { DotnetReply, Id, WholeReply } from '@/api/types'
 import type { Rule } from '@/composables/rules'
+import { useAlive } from '@/composables/useLoad'
 import { useSave } from '@/composables/useSave'
-import { getCurrentPages, onNavigationBarButtonTap } from '@/platform/screen'
-import { toast } from '@/platform/ui'
+import { getCurrentPages, onNavigationBarButtonTap, usePage } from '@/platform/screen'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { isRectified } from './legacy'
 
 export interface LegacyReplyOptions {
   send: () => Promise<WholeReply<DotnetReply>>
@@ -47,4 +50,42 @@ export function useLegacyReply(options: LegacyReplyOptions) {
   }
   onNavigationBarButtonTap(run)
   return { save, run }
+}
+
+/**
+ * The record behind an older reply page, loaded under the overlay: a refusal shows its own message, a failure
+ * "加载失败请重试". A row already rectified takes the save button away; `keep` turns an answer into the record.
+ */
+export function useLegacyRecord<R extends { rectResult?: unknown }>(
+  fetch: (query: { id: Id }) => Promise<WholeReply<DotnetReply<R | null>>>,
+  keep: (record: R) => R = (record) => record,
+) {
+  const page = usePage()
+  const alive = useAlive()
+  const record = shallowRef<R | null>(null)
+  const rowRectified = ref(false)
+  const rectified = computed(() => isRectified(record.value?.rectResult))
+
+  async function load(id: Id) {
+    showLoading()
+    try {
+      const reply = await fetch({ id })
+      if (!alive()) return
+      if (reply.data?.code === 200 && reply.data.result) record.value = keep(reply.data.result)
+      else if (reply.data?.message) toast(reply.data.message)
+    } catch {
+      if (alive()) toast('加载失败请重试')
+    } finally {
+      hideLoading()
+    }
+  }
+
+  /** Opens the record of a row: its id (none loads nothing) and the rectification the row states. */
+  function open(id: Id | undefined, rowResult: unknown) {
+    rowRectified.value = isRectified(rowResult)
+    if (rowRectified.value) page.setButton(0, { text: ' ' })
+    if (id !== undefined && id !== '') void load(id)
+  }
+
+  return { record, rowRectified, rectified, open }
 }
