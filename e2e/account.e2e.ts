@@ -13,6 +13,7 @@ import {
   SMS_CODE,
   secretMark,
   type Standin,
+  top,
 } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -25,8 +26,6 @@ declare global {
 const PNG_PIXEL =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
 
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('section.page-frame:visible')
 const hashOf = (path: string) => new RegExp('#/' + path.replace(/\//g, '\\/') + '$')
 const loading = (page: Page) => page.locator('.app-loading:visible')
 

@@ -1,9 +1,7 @@
 // The project's sign-in accounts: list, detail, unlock and password reset.
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, toastText, ACCOUNTS } from './fixtures'
+import { test, expect, signedIn, toastText, ACCOUNTS, top, hashOf } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page-frame:visible')
-const hashOf = (path: string) => new RegExp('#/' + path.replace(/\//g, '\\/') + '(\\?|$)')
 const LOCKED = '孙丽娟'
 
 async function openAccount(page: Page, name: string) {

@@ -1,12 +1,5 @@
 // The attendance report and the worker roster, drawn from the stand-in's people and attendance.
-import type { Page } from '@playwright/test'
-import { test, expect, signedIn, storeSession, toastText, ACCOUNTS } from './fixtures'
-
-const top = (page: Page) => page.locator('section.page-frame:visible')
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { test, expect, signedIn, storeSession, toastText, ACCOUNTS, PNG, top } from './fixtures'
 
 interface Entry {
   name: string

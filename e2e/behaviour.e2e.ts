@@ -1,13 +1,7 @@
 // Reward and penalty records: filter, a new record with the worker picker and a photo, edit, swipe delete.
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, toastText, passToast, ACCOUNTS } from './fixtures'
+import { test, expect, signedIn, toastText, passToast, ACCOUNTS, PNG, top, hashOf } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page-frame:visible')
-const hashOf = (path: string) => new RegExp('#/' + path.replace(/\//g, '\\/') + '(\\?|$)')
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 const listAsks = async (standin: {
   requests(p: string): Promise<{ method: string; path: string; query: Record<string, unknown> }[]>
 }) =>

@@ -1,40 +1,27 @@
 // Safety and quality checks: the list with its search, filter and paging; a check made from standard items;
 // the rectify and approve steps across the two accounts; the quality twins.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, passToast, signedIn, toastText, ACCOUNTS, type Standin } from './fixtures'
+import {
+  test,
+  expect,
+  passToast,
+  signedIn,
+  toastText,
+  ACCOUNTS,
+  type Standin,
+  PNG,
+  on,
+  toBottom,
+} from './fixtures'
 
 const LIST = 'pages/securityCheck/securityCheck'
 const FORM = 'pages/addCheck/addCheck'
 const PICKER = 'pages/checkEntry/checkEntry'
 const DETAIL = 'pages/securityCheck/checkDetail/checkDetail'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const cards = (page: Page) => on(page, LIST).locator('.check-card')
 const footer = (page: Page) => on(page, LIST).locator('.paged-list-footer')
 const popup = (page: Page) => page.locator('.filter-popup')
-
-/** Scrolls the list to its end, from a little above it, so its reach-bottom fires again. */
-async function toBottom(page: Page, path = LIST) {
-  const scroll = (top: 'up' | 'end') =>
-    on(page, path)
-      .locator('.page-body')
-      .evaluate(
-        (el, to) =>
-          new Promise<void>((done) => {
-            const y = to === 'end' ? el.scrollHeight - el.clientHeight : Math.max(0, el.scrollTop - 300)
-            if (Math.abs(el.scrollTop - y) < 1) return done()
-            el.addEventListener('scroll', () => done(), { once: true })
-            el.scrollTo(0, y)
-          }),
-        top,
-      )
-  await scroll('up')
-  await scroll('end')
-}
 
 /** Picks entry `text` in the bottom picker that the row `label` opens. */
 async function choose(scope: Locator, page: Page, label: string, text: string) {
@@ -72,13 +59,13 @@ test('safety list: pages to the end, asks a failed page again, searches and filt
   expect(await query(standin, '/projectExamines')).toEqual([{ pageNum: '1', pageSize: '10' }])
 
   await standin.fault({ path: '/projectExamines', status: 500 })
-  await toBottom(page)
+  await toBottom(page, LIST)
   await expect(toastText(page)).toHaveText('服务器繁忙，请稍后重试')
   await expect(cards(page)).toHaveCount(10)
   await passToast(page)
-  await toBottom(page)
+  await toBottom(page, LIST)
   await expect(cards(page)).toHaveCount(20)
-  await toBottom(page)
+  await toBottom(page, LIST)
   await expect(footer(page)).toHaveText('没有更多数据了')
   expect((await query(standin, '/projectExamines')).map((q) => q.pageNum)).toEqual(['1', '2', '2', '3'])
   const total = await cards(page).count()

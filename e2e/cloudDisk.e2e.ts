@@ -2,9 +2,8 @@
 // in the viewer, which loads nothing from another host; pictures and files uploaded and registered.
 import { createHash } from 'node:crypto'
 import type { Page, Route } from '@playwright/test'
-import { test, expect, passToast, signedIn, toastText, ACCOUNTS, type Standin } from './fixtures'
+import { test, expect, passToast, signedIn, toastText, ACCOUNTS, type Standin, top } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page-frame:visible')
 const shownList = (page: Page) => top(page).locator('.cd-list:visible')
 const row = (page: Page, name: string) => shownList(page).locator('.cd-row', { hasText: name })
 const md5 = (b: Buffer) => createHash('md5').update(b).digest('hex')

@@ -1,12 +1,11 @@
 // The crane and lift boards, their early warnings and the drivers' recognition records.
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, toastText, ACCOUNTS } from './fixtures'
+import { test, expect, signedIn, toastText, ACCOUNTS, on } from './fixtures'
 
 const CRANE = 'pages/towerCrane/towerCrane'
 const LIFT = 'pages/towerCrane/lifter'
 const WARNINGS = 'pages/litermonitor/litermonitor'
 
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const section = (page: Page, path: string, title: string) =>
   on(page, path)
     .locator('.board-card')

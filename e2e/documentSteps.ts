@@ -1,15 +1,10 @@
 // Steps the patrol, snapshot and journal roads share: opening a page signed in, the navigation-bar button,
 // pickers, and pictures from the file chooser.
 import type { Locator, Page } from '@playwright/test'
-import { expect, signedIn, type Standin } from './fixtures'
+import { expect, on, signedIn, type Standin, PNG } from './fixtures'
 
-/** A 1×1 PNG, enough for the file service. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-export const frame = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+/** The page of this path. */
+export const frame = on
 
 /** Signs in as the account and opens the page of `path` (with its query) as the first page. */
 export async function openAs(page: Page, account: string, path: string): Promise<string> {

@@ -1,16 +1,10 @@
 // Edge-protection areas: the grid, an area made with a picture and two device rows, edited, refused without
 // its picture, and deleted.
-import type { Page } from '@playwright/test'
-import { test, expect, passToast, signedIn, toastText, ACCOUNTS } from './fixtures'
+import { test, expect, passToast, signedIn, toastText, ACCOUNTS, PNG, on } from './fixtures'
 
 const GRID = 'pages/edgeArea/edgeArea'
 const EDIT = 'pages/edgeArea/addEdge'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const saves = async (standin: { requests(p: string): Promise<{ body: unknown }[]> }) =>
   standin.requests('/dotnet/api/Devicedetailed/AddBorderInfo')
 

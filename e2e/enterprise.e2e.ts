@@ -11,6 +11,8 @@ import {
   toastText,
   ACCOUNTS,
   type Standin,
+  on,
+  toBottom,
 } from './fixtures'
 
 /** The enterprise manager with the user record the shell would have stored, on a page's address. */
@@ -18,27 +20,6 @@ async function asManager(page: Page, standin: Standin, path: string) {
   const token = await standin.signIn(ACCOUNTS.manager)
   await storeSession(page, { token, userInfo: await standin.answer(token, '/users/info') })
   await page.goto('/#/' + path)
-}
-
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-/** Scrolls a page to its end, from a little above it, so its reach-bottom fires again. */
-async function toBottom(page: Page, path: string) {
-  const scroll = (to: 'up' | 'end') =>
-    on(page, path)
-      .locator('.page-body')
-      .evaluate(
-        (el, where) =>
-          new Promise<void>((done) => {
-            const y = where === 'end' ? el.scrollHeight - el.clientHeight : Math.max(0, el.scrollTop - 300)
-            if (Math.abs(el.scrollTop - y) < 1) return done()
-            el.addEventListener('scroll', () => done(), { once: true })
-            el.scrollTo(0, y)
-          }),
-        to,
-      )
-  await scroll('up')
-  await scroll('end')
 }
 
 test('meetings in their states take a sign-in while open; a notice’s markup runs nothing', async ({

@@ -1,34 +1,14 @@
 // The equipment registry and the device alarm centre: paging, search, the add form, and the alarms' filter,
 // levels, pictures, the state toggle and clear-all.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, passToast, signedIn, toastText, ACCOUNTS } from './fixtures'
+import { test, expect, passToast, signedIn, toastText, ACCOUNTS, on, toBottom } from './fixtures'
 
 const LIST = 'pages/equManage/equManage'
 const ADD = 'pages/equManage/addEqu'
 const ALARMS = 'pages/alarm/alarm'
 
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const footer = (page: Page, path: string) => on(page, path).locator('.paged-list-footer')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** Scrolls the page to its end, from a little above it, so its reach-bottom fires again. */
-async function toBottom(page: Page, path: string) {
-  const scroll = (to: 'up' | 'end') =>
-    on(page, path)
-      .locator('.page-body')
-      .evaluate(
-        (el, where) =>
-          new Promise<void>((done) => {
-            const y = where === 'end' ? el.scrollHeight - el.clientHeight : Math.max(0, el.scrollTop - 300)
-            if (Math.abs(el.scrollTop - y) < 1) return done()
-            el.addEventListener('scroll', () => done(), { once: true })
-            el.scrollTo(0, y)
-          }),
-        to,
-      )
-  await scroll('up')
-  await scroll('end')
-}
 
 /** Picks entry `text` in the bottom picker that the row `label` opens. */
 async function choose(scope: Locator, page: Page, label: string, text: string) {

@@ -223,3 +223,37 @@ export async function passToast(page: Page, ms = 2000): Promise<void> {
   await page.clock.fastForward(ms)
   await expect.poll(() => toastText(page).isVisible(), { intervals: [50] }).toBe(false)
 }
+
+/** A 1×1 PNG, enough for the file service. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** The page of this path, shown or below. */
+export const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('section.page-frame:visible')
+
+/** The address of a page, with or without its query. */
+export const hashOf = (path: string) => new RegExp('#/' + path.replace(/\//g, '\\/') + '(\\?|$)')
+
+/** Scrolls a page to its end, from a little above it, so its reach-bottom fires again. */
+export async function toBottom(page: Page, path: string): Promise<void> {
+  const scroll = (to: 'up' | 'end') =>
+    on(page, path)
+      .locator('.page-body')
+      .evaluate(
+        (el, where) =>
+          new Promise<void>((done) => {
+            const y = where === 'end' ? el.scrollHeight - el.clientHeight : Math.max(0, el.scrollTop - 300)
+            if (Math.abs(el.scrollTop - y) < 1) return done()
+            el.addEventListener('scroll', () => done(), { once: true })
+            el.scrollTo(0, y)
+          }),
+        to,
+      )
+  await scroll('up')
+  await scroll('end')
+}

@@ -10,14 +10,11 @@ import {
   toastText,
   ACCOUNTS,
   type Standin,
+  PNG,
+  on,
 } from './fixtures'
 
 const LIST = 'pages/correctiveReply/correctiveReply'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const cards = (page: Page) => on(page, LIST).locator('.legacy-card')
 const popup = (page: Page) => page.locator('.filter-popup')
 

@@ -1,9 +1,8 @@
 // The materials road: an acceptance through warehousing and its test report, issues from stock, and the
 // tabs, which never show one tab's rows under another's.
 import type { Page } from '@playwright/test'
-import { test, expect, passToast, signedIn, toastText, ACCOUNTS, type Standin } from './fixtures'
+import { test, expect, passToast, signedIn, toastText, ACCOUNTS, type Standin, top } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page-frame:visible')
 const cards = (page: Page) => top(page).locator('.material-card')
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name })
 

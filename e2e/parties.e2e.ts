@@ -1,9 +1,6 @@
 // Participating companies and work groups: lists, new records saved once, details.
-import type { Page } from '@playwright/test'
-import { test, expect, signedIn, toastText, ACCOUNTS, type Standin } from './fixtures'
+import { test, expect, signedIn, toastText, ACCOUNTS, type Standin, top, hashOf } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page-frame:visible')
-const hashOf = (path: string) => new RegExp('#/' + path.replace(/\//g, '\\/') + '(\\?|$)')
 const listLoads = async (standin: Standin, path: string) =>
   (await standin.requests(path)).filter((r) => r.method === 'GET' && r.path.endsWith(path)).length
 

@@ -1,8 +1,7 @@
 // The progress road: a node's report updated and the list reloaded; a node that fails to load cannot save.
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, toastText, ACCOUNTS } from './fixtures'
+import { test, expect, signedIn, toastText, ACCOUNTS, top } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page-frame:visible')
 const cards = (page: Page) => top(page).locator('.progress-card')
 
 type Node = { id: number; node: string; uris: string | null }

@@ -1,10 +1,9 @@
 // The documents to-do list, opened from the dashboard's tiles: what waits for rectification or approval,
 // the kind filter, the way to each document, and the dashboard's counts reloaded when it closes.
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, toastText, ACCOUNTS, type Standin } from './fixtures'
+import { test, expect, signedIn, toastText, ACCOUNTS, type Standin, on } from './fixtures'
 
 const REVIEW = 'pages/review/review'
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const cards = (page: Page) => on(page, REVIEW).locator('.review-card')
 const counts = (standin: Standin) => standin.requests('/app/index/checkListNum')
 const asked = async (standin: Standin) =>

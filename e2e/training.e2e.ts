@@ -2,14 +2,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, toastText, ACCOUNTS } from './fixtures'
+import { test, expect, signedIn, toastText, ACCOUNTS, PNG, top, hashOf } from './fixtures'
 
-const top = (page: Page) => page.locator('section.page-frame:visible')
-const hashOf = (path: string) => new RegExp('#/' + path.replace(/\//g, '\\/') + '(\\?|$)')
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 const VIDEO = readFileSync(join(process.cwd(), 'e2e/assets/sample.mp4'))
 
 async function choose(
