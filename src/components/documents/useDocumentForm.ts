@@ -1,16 +1,18 @@
 // What the new patrol record and the new snapshot share: the time of the finding, its hazard level, the
 // content, the pictures, the rectification deadline and the rectifier from the project's safety staff, and
-// the confirmation before the form is left with something in it.
+// the confirmation before the form is left with something in it, and the save from the navigation bar.
 import { computed, reactive, ref } from 'vue'
 import { GetProWorkers, type WorkerRecord } from '@/api/workers'
 import type { UploadEntry } from '@/components/useUploadList'
-import { navigateBack, onBackPress } from '@/platform/screen'
+import type { Rule } from '@/composables/rules'
+import { useSave } from '@/composables/useSave'
+import { navigateBack, onBackPress, onNavigationBarButtonTap } from '@/platform/screen'
 import { showModal } from '@/platform/ui'
 import { hazardType } from '@/utils/dict'
 import { minuteOf, withSeconds } from '@/utils/date'
 import { useAlive } from '@/composables/useLoad'
 
-export function useDocumentForm(options: { saved: () => boolean }) {
+export function useDocumentForm(options: { rules: () => readonly Rule[]; send: () => Promise<unknown> }) {
   const alive = useAlive()
   const form = reactive({
     /** yyyy-mm-dd hh:MM */
@@ -37,6 +39,15 @@ export function useDocumentForm(options: { saved: () => boolean }) {
   const levelValue = computed(() => hazardType[form.level ?? 0]?.value ?? hazardType[0].value)
   const takenAt = computed(() => withSeconds(form.minute))
 
+  const save = useSave({
+    rules: options.rules,
+    send: options.send,
+    loading: '保存中',
+    success: { text: '保存成功！', duration: 2000 },
+    back: { delay: 1000 },
+  })
+  onNavigationBarButtonTap(() => void save.run())
+
   function clear() {
     form.content = ''
     form.photos = []
@@ -44,7 +55,7 @@ export function useDocumentForm(options: { saved: () => boolean }) {
   }
 
   onBackPress(() => {
-    if (options.saved() || (form.content === '' && !pictures.value.length)) return false
+    if (save.saved.value || (form.content === '' && !pictures.value.length)) return false
     void showModal({ title: '提示', content: '退出将清空页面内容', closeOnOverlay: true }).then(
       ({ confirm }) => {
         if (!confirm || !alive()) return
@@ -55,5 +66,5 @@ export function useDocumentForm(options: { saved: () => boolean }) {
     return true
   })
 
-  return { form, pictures, rectifiers, rectifier, levelValue, takenAt, clear }
+  return { form, pictures, rectifiers, rectifier, levelValue, takenAt, clear, save }
 }
