@@ -183,6 +183,39 @@ export function recordRoute<R>(
   app.get(path, async (req) => findRecord(ctx.db, options, projectOf(req), idOf(req, options.what), req))
 }
 
+/** The record that the request's `:id` names in the token's project, with both ids; 404 when there is none. */
+export function ownRecord<R = Row>(db: Db, options: RecordOptions<R>, req: FastifyRequest) {
+  const projectId = projectOf(req)
+  const id = idOf(req, options.what)
+  return { projectId, id, record: findRecord(db, options, projectId, id, req) }
+}
+
+export interface DeleteOptions {
+  /** the table the record is deleted from (our own name) */
+  table: string
+  /** why the record has to stay (409), or null when it may go */
+  inUse?: (id: number) => string | null
+  /** the answer; {} unless told */
+  answer?: (id: number) => unknown
+}
+
+/** DELETE `path` (ending in `/:id`): the record of the token's project goes, unless it is still in use. */
+export function deleteRoute(
+  app: FastifyInstance,
+  ctx: Ctx,
+  path: string,
+  record: RecordOptions<unknown>,
+  options: DeleteOptions,
+): void {
+  app.delete(path, async (req) => {
+    const { projectId, id } = ownRecord(ctx.db, record, req)
+    const refusal = options.inUse?.(id)
+    if (refusal) throw new HttpError(409, refusal)
+    ctx.db.prepare(`DELETE FROM ${options.table} WHERE id = ? AND project_id = ?`).run(id, projectId)
+    return options.answer ? options.answer(id) : {}
+  })
+}
+
 /** A bare text answer, sent as a JSON string (the app decodes every reply as JSON). */
 export function sendJsonText(reply: FastifyReply, value: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value))

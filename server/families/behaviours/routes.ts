@@ -2,12 +2,14 @@ import { HttpError, projectOf } from '../../auth'
 import { behaviourType } from '../../codes'
 import type { Db } from '../../db'
 import { formatDate, nowText } from '../../db'
-import { bodyOf, filled, idOf, text } from '../../lib/body'
+import { bodyOf, filled, text } from '../../lib/body'
 import {
   contains,
+  deleteRoute,
   equals,
   findRecord,
   listRoute,
+  ownRecord,
   recordRoute,
   type Filter,
   type RecordOptions,
@@ -77,9 +79,7 @@ const behaviours: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.put('/projectBehaviors/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, RECORD.what)
-    findRecord(db, RECORD, projectId, id)
+    const { projectId, id } = ownRecord(db, RECORD, req)
     const b = readBehaviour(db, projectId, bodyOf(req))
     db.prepare(
       'UPDATE behaviours SET worker_id = ?, type = ?, content = ?, date = ?, uris = ? WHERE id = ? AND project_id = ?',
@@ -87,13 +87,7 @@ const behaviours: RoutePlugin = async (app, { ctx }) => {
     return findRecord(db, RECORD, projectId, id)
   })
 
-  app.delete('/projectBehaviors/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, RECORD.what)
-    findRecord(db, RECORD, projectId, id)
-    db.prepare('DELETE FROM behaviours WHERE id = ? AND project_id = ?').run(id, projectId)
-    return {}
-  })
+  deleteRoute(app, ctx, '/projectBehaviors/:id', RECORD, { table: 'behaviours' })
 }
 
 export default behaviours

@@ -1,9 +1,17 @@
 import type { FastifyRequest } from 'fastify'
 import { HttpError, projectOf } from '../../auth'
 import { devicesState, devicesType } from '../../codes'
-import { bodyOf, idOf, queryOf, required } from '../../lib/body'
+import { bodyOf, queryOf, required } from '../../lib/body'
 import { dotnetOk } from '../../lib/dotnet'
-import { contains, findRecord, listRoute, recordRoute, type RoutePlugin } from '../../lib/routes'
+import {
+  contains,
+  deleteRoute,
+  findRecord,
+  listRoute,
+  ownRecord,
+  recordRoute,
+  type RoutePlugin,
+} from '../../lib/routes'
 
 const DEVICE = {
   select: `SELECT d.id, d.name, d.sn, d.type, d.state, d.credential_id AS credentialId, c.provider_key AS providerKey
@@ -72,9 +80,7 @@ const devices: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.put('/devices/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, DEVICE.what)
-    const current = findRecord<Record<string, unknown>>(db, DEVICE, projectId, id)
+    const { projectId, id, record: current } = ownRecord<Record<string, unknown>>(db, DEVICE, req)
     const f = deviceFields(req, current)
     if (snTaken(projectId, f.sn, id)) throw new HttpError(400, '设备序列号已存在')
     db.prepare(
@@ -83,13 +89,7 @@ const devices: RoutePlugin = async (app, { ctx }) => {
     return findRecord(db, DEVICE, projectId, id)
   })
 
-  app.delete('/devices/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, DEVICE.what)
-    findRecord(db, DEVICE, projectId, id)
-    db.prepare('DELETE FROM devices WHERE id = ? AND project_id = ?').run(id, projectId)
-    return { id }
-  })
+  deleteRoute(app, ctx, '/devices/:id', DEVICE, { table: 'devices', answer: (id) => ({ id }) })
 
   listRoute(app, ctx, '/deviceCredentials', {
     select: 'SELECT id, provider, provider_key AS providerKey FROM device_credentials',

@@ -9,6 +9,7 @@ import {
   findRecord,
   listPage,
   listRoute,
+  ownRecord,
   type RecordOptions,
   type RoutePlugin,
 } from '../../lib/routes'
@@ -104,9 +105,7 @@ const training: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.put('/projectTrains/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, TRAINING.what)
-    find(projectId, id)
+    const { projectId, id } = ownRecord(db, TRAINING, req)
     const t = readTraining(db, projectId, bodyOf(req))
     db.transaction(() => {
       db.prepare(
@@ -118,9 +117,7 @@ const training: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.delete('/projectTrains/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, TRAINING.what)
-    find(projectId, id)
+    const { projectId, id } = ownRecord(db, TRAINING, req)
     db.transaction(() => {
       db.prepare('DELETE FROM training_workers WHERE training_id = ?').run(id)
       db.prepare('DELETE FROM trainings WHERE id = ? AND project_id = ?').run(id, projectId)

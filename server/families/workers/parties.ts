@@ -2,11 +2,13 @@
 import { HttpError, projectOf } from '../../auth'
 import { companyType } from '../../codes'
 import type { Db } from '../../db'
-import { bodyOf, idOf, required, text } from '../../lib/body'
+import { bodyOf, required, text } from '../../lib/body'
 import {
   contains,
+  deleteRoute,
   findRecord,
   listRoute,
+  ownRecord,
   recordRoute,
   type RecordOptions,
   type RoutePlugin,
@@ -90,9 +92,7 @@ const parties: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.put('/projectCompanys/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, COMPANY.what)
-    findRecord(db, COMPANY, projectId, id)
+    const { projectId, id } = ownRecord(db, COMPANY, req)
     const c = readCompany(bodyOf(req))
     db.prepare(
       'UPDATE companies SET name = ?, type = ?, credit_code = ?, leader = ?, phone = ? WHERE id = ? AND project_id = ?',
@@ -100,16 +100,13 @@ const parties: RoutePlugin = async (app, { ctx }) => {
     return findRecord(db, COMPANY, projectId, id)
   })
 
-  app.delete('/projectCompanys/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, COMPANY.what)
-    findRecord(db, COMPANY, projectId, id)
-    const used =
-      db.prepare('SELECT 1 FROM work_groups WHERE company_id = ?').get(id) ??
-      db.prepare('SELECT 1 FROM workers WHERE company_id = ?').get(id)
-    if (used) throw new HttpError(409, '该单位下还有班组或人员，不能删除')
-    db.prepare('DELETE FROM companies WHERE id = ? AND project_id = ?').run(id, projectId)
-    return {}
+  deleteRoute(app, ctx, '/projectCompanys/:id', COMPANY, {
+    table: 'companies',
+    inUse: (id) =>
+      (db.prepare('SELECT 1 FROM work_groups WHERE company_id = ?').get(id) ??
+      db.prepare('SELECT 1 FROM workers WHERE company_id = ?').get(id))
+        ? '该单位下还有班组或人员，不能删除'
+        : null,
   })
 
   listRoute(app, ctx, '/projectGroups', {
@@ -130,9 +127,7 @@ const parties: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.put('/projectGroups/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, GROUP.what)
-    findRecord(db, GROUP, projectId, id)
+    const { projectId, id } = ownRecord(db, GROUP, req)
     const g = readGroup(db, projectId, bodyOf(req))
     db.prepare(
       'UPDATE work_groups SET company_id = ?, name = ?, leader = ?, phone = ? WHERE id = ? AND project_id = ?',
@@ -140,14 +135,10 @@ const parties: RoutePlugin = async (app, { ctx }) => {
     return findRecord(db, GROUP, projectId, id)
   })
 
-  app.delete('/projectGroups/:id', async (req) => {
-    const projectId = projectOf(req)
-    const id = idOf(req, GROUP.what)
-    findRecord(db, GROUP, projectId, id)
-    if (db.prepare('SELECT 1 FROM workers WHERE group_id = ?').get(id))
-      throw new HttpError(409, '该班组下还有人员，不能删除')
-    db.prepare('DELETE FROM work_groups WHERE id = ? AND project_id = ?').run(id, projectId)
-    return {}
+  deleteRoute(app, ctx, '/projectGroups/:id', GROUP, {
+    table: 'work_groups',
+    inUse: (id) =>
+      db.prepare('SELECT 1 FROM workers WHERE group_id = ?').get(id) ? '该班组下还有人员，不能删除' : null,
   })
 }
 
