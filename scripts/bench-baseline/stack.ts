@@ -1,4 +1,5 @@
 // One bare page of our stack pushed onto a page stack and popped again: the least a page open can cost.
+/* eslint-disable vue/one-component-per-file -- bare components, as small as they come */
 import { createApp, defineComponent, h, shallowReactive, type Component } from 'vue'
 import { Cell } from 'vant'
 import 'vant/es/cell/style/index'

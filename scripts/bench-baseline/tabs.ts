@@ -1,4 +1,5 @@
 // Two bare components of our stack switched with v-if: the least a tab switch can cost.
+/* eslint-disable vue/one-component-per-file -- bare components, as small as they come */
 import { createApp, defineComponent, h, ref } from 'vue'
 import { Cell } from 'vant'
 import 'vant/es/cell/style/index'
