@@ -164,8 +164,17 @@ export const toastText = (page: Page) => page.locator('.van-toast__text').last()
 
 /** Stops the page's clock where it is (installed with `page.clock.install()`); `runFor` moves it on. */
 export async function pauseClock(page: Page): Promise<void> {
-  // a moment ahead: the clock moves on while the call travels
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+  // A moment ahead, since the clock moves on while the call travels; on a loaded machine the moment may have
+  // passed by the time the call lands, so it is asked again a little further ahead.
+  for (let ahead = 100; ; ahead *= 4) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead)
+    try {
+      await page.clock.pauseAt(at)
+      return
+    } catch (err) {
+      if (ahead >= 6400 || !String(err).includes('past')) throw err
+    }
+  }
 }
 
 /**

@@ -51,7 +51,8 @@ export function insertFile(db: Db, row: FileRow, userId: number | null): void {
 export function storeBuffer(
   db: Db,
   filesDir: string,
-  file: { id?: string; name: string; mime: string; content: Buffer | string },
+  /** with `objectName`, a video of the object store (its reference is the object name) */
+  file: { id?: string; name: string; mime: string; content: Buffer | string; objectName?: string },
 ): string {
   const content = typeof file.content === 'string' ? Buffer.from(file.content) : file.content
   const id = file.id ?? newFileId()
@@ -61,12 +62,12 @@ export function storeBuffer(
     db,
     {
       id,
-      kind: 'file',
+      kind: file.objectName ? 'obs' : 'file',
       name: file.name,
       mime: file.mime,
       size: content.length,
       md5: createHash('md5').update(content).digest('hex'),
-      object_name: null,
+      object_name: file.objectName ?? null,
     },
     null,
   )

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_DISK_UPLOAD_ORIGIN?: string
   readonly VITE_STREAM_BRIDGE?: string
   readonly VITE_CUSTOMER_TEL?: string
+  readonly VITE_GEOCODER_ORIGIN?: string
+  readonly VITE_MAP_TILE_URL?: string
 }
 // The light build of hls.js (no subtitles, alternate audio or DRM) ships without its own declarations.
 declare module 'hls.js/light' {

@@ -16,10 +16,12 @@ import documents from './documents'
 import dotnet from './dotnet'
 import files from './files'
 import home from './home'
+import journals from './journals'
 import location from './location'
 import materials from './materials'
 import menus from './menus'
 import pages from './pages'
+import places from './places'
 import progress from './progress'
 import projects from './projects'
 import streamBridge from './streamBridge'
@@ -30,6 +32,7 @@ import workers from './workers'
 export const families: Record<string, Family> = {
   files,
   projects,
+  places,
   users,
   menus,
   dicts,
@@ -40,6 +43,7 @@ export const families: Record<string, Family> = {
   cameras,
   checks,
   documents,
+  journals,
   training,
   progress,
   materials,

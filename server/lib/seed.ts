@@ -30,6 +30,8 @@ export interface SeedContext {
   run(sql: string, ...params: unknown[]): RunResult
   /** Stores an SVG picture of our own under an id fixed by `key`, so references stay stable across seeds. */
   picture(key: string, name: string, svg: string): string
+  /** Stores a video of our own in the object store under a name fixed by `key`; answers its reference. */
+  video(key: string, name: string, mp4: Buffer): string
   /** Stores a file of our own (a document, a sheet) under an id fixed by `key`, like `picture`. */
   file(key: string, name: string, mime: string, content: Buffer | string): string
   /**
@@ -103,6 +105,12 @@ export function seedContext(db: Db, opts: SeedOptions): SeedContext {
         mime: 'image/svg+xml',
         content: svg,
       }),
+    video: (key, name, mp4) => {
+      const id = createHash('md5').update(`vantrel-seed:${key}`).digest('hex')
+      const objectName = `video/demo/${id}.mp4`
+      storeBuffer(db, opts.filesDir, { id, name, mime: 'video/mp4', content: mp4, objectName })
+      return objectName
+    },
     file: (key, name, mime, content) =>
       storeBuffer(db, opts.filesDir, {
         id: createHash('md5').update(`vantrel-seed:${key}`).digest('hex'),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PageHost, bus, navigateTo, reLaunch, registerPages } from '@/platform/screen'
-import { resetStack, stack } from '@/platform/screen/stack'
+import { callHook, resetStack, stack } from '@/platform/screen/stack'
 import { GetAllWorkers } from '@/api/workers'
 import PersonPicker from './PersonPicker.vue'
 
@@ -112,5 +112,15 @@ describe('person picker', () => {
     await search('')
     expect(GetAllWorkers).toHaveBeenCalledTimes(1)
     expect(picker().textContent).toContain('暂无人员')
+  })
+
+  it('answers once and goes back once, however fast "确认" is tapped twice', async () => {
+    await openPicker('phone', '12')
+    const top = stack.at(-1)
+    callHook(top, 'navigationBarButtonTap', { index: 0, text: '确认', float: 'right' })
+    callHook(top, 'navigationBarButtonTap', { index: 0, text: '确认', float: 'right' })
+    await settle()
+    expect(answers).toEqual(['null'])
+    expect(stack.map((e) => e.route)).toEqual(['pages/snapshot/add'])
   })
 })

@@ -29,3 +29,8 @@ export const diskUploadOrigin = setting(import.meta.env.VITE_DISK_UPLOAD_ORIGIN)
 export const streamBridge = import.meta.env.VITE_STREAM_BRIDGE
   ? import.meta.env.VITE_STREAM_BRIDGE.replace(/\/+$/, '')
   : origin + '/stream-bridge'
+
+/** The geocoder behind our own small interface (reverse geocoding, nearby places): VITE_GEOCODER_ORIGIN. */
+export const geocoderOrigin = setting(import.meta.env.VITE_GEOCODER_ORIGIN)
+/** The map tiles in GCJ-02, as a template with {z}, {x} and {y}: VITE_MAP_TILE_URL. */
+export const mapTileUrl = import.meta.env.VITE_MAP_TILE_URL || origin + '/maptiles/{z}/{x}/{y}.svg'

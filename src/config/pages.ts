@@ -102,6 +102,7 @@ const buttons: Record<string, NavButton[]> = {
   'pages/securityLog/securityLog': [label('新增', 'icon')],
   'pages/shiftRecord/shiftRecord': [label('新增', 'icon')],
   'pages/shiftRecord/addCheck': [label('生成记录', 'icon')],
+  'pages/map/chooseLocation': [label('确定', 'bold')],
 }
 
 const rows: PageRow[] = [
@@ -223,6 +224,8 @@ const rows: PageRow[] = [
   { path: 'pages/shiftRecord/shiftRecord', title: '带班记录', pullDown: true },
   { path: 'pages/shiftRecord/addCheck', title: '带班记录', noBounce: true },
   { path: 'pages/shiftRecord/checkDetail', title: '带班记录' },
+  // The platform layer's map point picker (src/platform/map.ts opens it).
+  { path: 'pages/map/chooseLocation', title: '选择位置', noBounce: true },
 ]
 
 export const pageTable: readonly PageRow[] = rows.map((row) =>

@@ -77,3 +77,16 @@ export async function currentPosition(options: WatchOptions): Promise<Fix> {
     ),
   )
 }
+
+export interface PlaceFix extends Fix {
+  /** the reverse-geocoded place, null when the geocoder had none or could not be asked */
+  address: { poiName: string; address: string } | null
+}
+
+/** One current position in GCJ-02 with the place the geocoder names there. */
+export async function currentPlace(options: WatchOptions = { enableHighAccuracy: true, timeout: 10000 }) {
+  const fix = await currentPosition(options)
+  const { reverseGeocode } = await import('./geocoder')
+  const address = await reverseGeocode(fix.longitude, fix.latitude).catch(() => null)
+  return { ...fix, address } satisfies PlaceFix
+}

@@ -58,6 +58,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** a tap on the overlay closes the dialog as a cancel */
+  closeOnOverlay?: boolean
 }
 
 export interface ModalResult {
@@ -71,6 +73,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#3d89ff',
+    closeOnClickOverlay: options.closeOnOverlay ?? false,
   }
   const { showConfirmDialog, showDialog } = await dialogKit()
   try {

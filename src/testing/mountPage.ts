@@ -26,6 +26,8 @@ const CLOSED = '/pages/testing/closed'
 export interface MountPageOptions {
   /** the store the page sees; the active one, or a new one */
   pinia?: Pinia
+  /** a page address opened first, below the page, so that the page has somewhere to go back to */
+  below?: string
 }
 
 export interface MountedPage {
@@ -52,7 +54,7 @@ async function settle(): Promise<void> {
   }
 }
 
-/** Opens the page of this path ("pages/login/forget") with the query, alone on the stack. */
+/** Opens the page of this path ("pages/login/forget") with the query, alone on the stack (or over `below`). */
 export async function mountPage(
   path: string,
   query: Query = {},
@@ -66,7 +68,10 @@ export async function mountPage(
   const pinia = options.pinia ?? getActivePinia() ?? createPinia()
   setActivePinia(pinia)
   const host = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia] } })
-  await reLaunch(buildUrl(path, query))
+  if (options.below) {
+    await reLaunch(options.below)
+    await navigateTo(buildUrl(path, query))
+  } else await reLaunch(buildUrl(path, query))
   // The page mounts once its frame's parts have loaded (pull-down refresh comes in its own chunk).
   await vi.waitFor(
     async () => {

@@ -332,7 +332,9 @@ describe('history, to-do list, trees and export', () => {
     }
     const sm = await tokenOf(t.app, SM)
     const rows = (await list(sm, '/projectExamines/examineApprovalList?pageSize=100&queryType=2')).list
-    expect(new Set(rows.map((r) => r.examineType))).toEqual(new Set(['安全检查', '质量检查', '随手拍']))
+    expect(new Set(rows.map((r) => r.examineType))).toEqual(
+      new Set(['安全检查', '质量检查', '随手拍', '移动巡检']),
+    )
     expect(rows[0]).toEqual({
       id: expect.any(Number),
       number: expect.any(String),

@@ -64,3 +64,50 @@ describe('patrol records', () => {
     expect((await approve('APPROVAL')).json()).toEqual({ message: '当前状态不可审批' })
   })
 })
+
+describe('the demo documents', () => {
+  it.each(['/projectPatrols', '/projectSnapshots'])(
+    '%s runs to more than a page, in every state the cards show, one without a number',
+    async (path) => {
+      const token = await tokenOf(t.app, '13800000001')
+      const page = (await t.call(token, 'GET', `${path}?pageNum=1&pageSize=100`)).json() as {
+        total: number
+        list: { number: string; state: string; auditState: string | null }[]
+      }
+      expect(page.total).toBeGreaterThan(10)
+      const states = new Set(page.list.map((r) => `${r.state}/${r.auditState ?? ''}`))
+      for (const s of [
+        'NOT_AMEND/',
+        'TIMEOUT_NOT_AMEND/',
+        'AMENDED/',
+        'TIMEOUT_AMENDED/',
+        'AMENDED/APPROVAL',
+        'AMENDED/NOT_APPROVAL',
+        'NO_REQUIRED_AMEND/',
+      ])
+        expect(states, s).toContain(s)
+      expect(page.list.some((r) => r.number === '' && r.state === 'TIMEOUT_NOT_AMEND')).toBe(true)
+    },
+  )
+
+  it('prints every patrol point with the QR code of its id', async () => {
+    const QRCode = (await import('qrcode')).default
+    const page = await t.app.inject({ method: 'GET', url: '/h5/patrolPoints' })
+    expect(page.headers['content-type']).toContain('text/html')
+    const token = await tokenOf(t.app, '13800000001')
+    const point = (await t.call(token, 'GET', '/projectPatrols?pageSize=1')).json().list[0] as {
+      patrolId: number
+      name: string
+    }
+    expect(page.body).toContain(point.name)
+    expect(page.body).toContain(
+      await QRCode.toString(JSON.stringify({ Id: point.patrolId }), { type: 'svg', margin: 2, width: 180 }),
+    )
+  })
+})
+
+it('offers a shooter without a phone among the workers', async () => {
+  const token = await tokenOf(t.app, '13800000001')
+  const all = (await t.call(token, 'GET', '/projectWorkers/queryAll')).json() as { phone: string | null }[]
+  expect(all.filter((w) => !w.phone).length).toBeGreaterThan(0)
+})

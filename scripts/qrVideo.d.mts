@@ -1,0 +1,2 @@
+export function qrVideo(text: string): Buffer
+export function writeQrVideo(text: string, file: string): string

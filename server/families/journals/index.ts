@@ -1,0 +1,7 @@
+// Shift records, safety logs and job tickets.
+import type { Family } from '../../lib/family'
+import routes from './routes'
+import { schema } from './schema'
+import { seedProject } from './seed'
+
+export default { schema, seedProject, routes } satisfies Family
