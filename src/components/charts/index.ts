@@ -1,4 +1,32 @@
-// Charts load with their first use, so screens without one (the login page) never fetch the chart library.
-import { defineAsyncComponent } from 'vue'
+// Charts load with the screen that draws them, and each screen registers only the chart kinds and parts
+// it draws, so no screen pays for another's: `defineChart(() => import('./myKinds'))`, where the module
+// calls `use([...])` from 'echarts/core', gives the screen its chart component. The login page and every
+// screen without a chart never fetch the chart library.
+import { defineAsyncComponent, type Component } from 'vue'
 
-export const EChart = defineAsyncComponent(() => import('./EChart.vue'))
+export interface ChartKit {
+  /** the chart component: `<Chart :option="option" />` */
+  Chart: Component
+  /** starts loading the chart's code ahead of the first chart; never fails */
+  preload: () => Promise<void>
+}
+
+export function defineChart(kinds: () => Promise<unknown>): ChartKit {
+  let pending: Promise<Component> | null = null
+  const load = () =>
+    (pending ??= Promise.all([import('./EChart.vue'), kinds()])
+      .then(([m]) => m.default as Component)
+      .catch((err: unknown) => {
+        // a failed load is tried again by the next chart
+        pending = null
+        throw err
+      }))
+  return {
+    Chart: defineAsyncComponent(load),
+    preload: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  }
+}

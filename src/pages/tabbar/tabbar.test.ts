@@ -31,7 +31,9 @@ vi.mock('@/api/home', () => {
     GetHealthCode: vi.fn(async () => []),
   }
 })
-vi.mock('@/components/charts', () => ({ EChart: { render: () => null } }))
+vi.mock('@/components/charts', () => ({
+  defineChart: () => ({ Chart: { render: () => null }, preload: async () => undefined }),
+}))
 vi.mock('@/platform/device', async (original) => ({
   ...(await original()),
   appVersion: vi.fn(async () => '3.0.0'),
