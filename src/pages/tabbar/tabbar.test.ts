@@ -211,6 +211,19 @@ describe('tabs', () => {
     expect(stats.GetProjectInfo).toHaveBeenCalledTimes(2)
   })
 
+  it('hide the tab left at once and discard it once the new one is shown; its late answers are not heard', async () => {
+    let answerProject: (v: unknown) => void = () => undefined
+    stats.GetProjectInfo.mockImplementationOnce(() => new Promise((ok) => (answerProject = ok)))
+    await openShell()
+    await tab('视频').trigger('click')
+    expect(host.find('.workbench').isVisible()).toBe(false)
+    expect(host.find('.video-detail').isVisible()).toBe(true)
+    answerProject({ projectName: '迟到的项目' })
+    await settle()
+    expect(title()).toBe('视频监控')
+    await vi.waitFor(() => expect(host.find('.workbench').exists()).toBe(false))
+  })
+
   it('switches to the video tab from the video tile', async () => {
     await openShell()
     await tab('应用中心').trigger('click')
