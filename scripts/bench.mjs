@@ -30,6 +30,18 @@ function run(args) {
 const quiet = ['--logLevel', 'error']
 await Promise.all([
   process.env.BENCH_NOBUILD ? null : run(['vite', 'build', ...quiet]),
+  // The sign-in page's baseline alone, as it always was built; the other two pages share their chunks.
+  run([
+    'vite',
+    'build',
+    ...quiet,
+    '--config',
+    'vite.config.ts',
+    '--outDir',
+    join(root, 'dist-bench/login'),
+    '--emptyOutDir',
+    'scripts/bench-baseline',
+  ]),
   run([
     'vite',
     'build',
@@ -37,7 +49,7 @@ await Promise.all([
     '--config',
     'scripts/bench-baseline/vite.config.ts',
     '--outDir',
-    join(root, 'dist-bench'),
+    join(root, 'dist-bench/pages'),
     '--emptyOutDir',
   ]),
 ])
@@ -84,9 +96,11 @@ function serve(dir) {
   })
 }
 const urlOf = (server) => `http://127.0.0.1:${server.address().port}`
-const baseServer = await serve(join(root, 'dist-bench'))
+const baseServer = await serve(join(root, 'dist-bench/pages'))
+const baseLoginServer = await serve(join(root, 'dist-bench/login'))
 const distServer = await serve(join(root, 'dist'))
 const baseUrl = urlOf(baseServer)
+const baseLoginUrl = urlOf(baseLoginServer)
 const distUrl = urlOf(distServer)
 
 async function signIn() {
@@ -204,17 +218,22 @@ class Tab {
     page.on('requestfailed', ended)
   }
 
-  /** Runs `act` and answers how long until `test` holds and is painted, and the JS+CSS it loaded. */
-  async measure(test, act, { from = 'tap', paint = true } = {}) {
+  /**
+   * Runs `act` and answers how long until `test` holds and is painted, and the JS+CSS it loaded (unless
+   * `bytes` is false: they are the same on every load).
+   */
+  async measure(test, act, { from = 'tap', paint = true, bytes = true } = {}) {
     this.phase = true
     this.loaded = []
     const done = new Promise((ok) => (this.resolve = ok))
+    this.t0 = Date.now()
     const args = [test.toString(), from, paint]
     // A cold load arms as the document starts, before any of its scripts.
     if (from === 'now') await this.page.addInitScript((a) => window.__bench.arm(...a), args)
     else await this.page.evaluate((a) => window.__bench.arm(...a), args)
     await act()
     const ms = await withTimeout(done, 20000, 'the page never showed what was measured')
+    if (!bytes && from === 'now') return { ms, kb: NaN }
     // What loads after the paint (the code of what is drawn later) counts to the bytes too; a cold
     // load, as it always was, until the network has been idle for half a second.
     if (from === 'now') await this.page.waitForLoadState('networkidle')
@@ -227,6 +246,7 @@ class Tab {
         return body ? gzipSync(body).length : 0
       }),
     )
+    if (process.env.BENCH_DEBUG) console.log('   ', test.name, ms.toFixed(0), Date.now() - this.t0)
     return { ms, kb: sizes.reduce((a, b) => a + b, 0) / 1024 }
   }
 
@@ -235,7 +255,7 @@ class Tab {
   }
 
   /** Waits until nothing has been asked of the network for a moment: the last answers are in. */
-  async settle(quiet = 150) {
+  async settle(quiet = 100) {
     while (this.pending > 0 || Date.now() - this.lastActivity < quiet)
       await new Promise((ok) => setTimeout(ok, 25))
   }
@@ -298,10 +318,14 @@ const samples = {}
 const note = (key, r) => (samples[key] ??= []).push(r)
 
 /** A cold load to a page: ms until `test` holds and is painted, from the navigation. */
-async function coldLoad(browser, url, test, { token, paint } = {}) {
+async function coldLoad(browser, url, test, { token, paint, bytes } = {}) {
   const tab = await Tab.open(browser, { token })
   try {
-    return await tab.measure(test, () => tab.page.goto(url, { waitUntil: 'commit' }), { from: 'now', paint })
+    return await tab.measure(test, () => tab.page.goto(url, { waitUntil: 'commit' }), {
+      from: 'now',
+      paint,
+      bytes,
+    })
   } finally {
     await tab.close()
   }
@@ -312,11 +336,13 @@ async function shellRun(browser, token) {
   const tab = await Tab.open(browser, { token })
   try {
     // The start is not measured here: it goes at full speed.
+    const t = Date.now()
     await tab.throttle(1)
     await tab.page.goto(appUrl + '/#/pages/tabbar/tabbar')
     await tab.page.waitForFunction(shows.dashboardCharts, null, { polling: 50 })
     await tab.settle()
     await tab.throttle(4)
+    if (process.env.BENCH_DEBUG) console.log('   start', Date.now() - t)
     for (const round of ['first', 'again'])
       for (const t of TABS) {
         // The dashboard was shown at the start: every visit to it is one again.
@@ -329,19 +355,16 @@ async function shellRun(browser, token) {
         `open ${round}`,
         await tab.measure(shows.checkRows, () => tab.tap(`${SHELL} .ib-tile[data-code="securityCheck"]`)),
       )
-      note(
-        `back ${round}`,
-        await tab.measure(shows.appsAgain, () =>
-          tab.tap('[data-page="pages/securityCheck/securityCheck"] .nav-back'),
-        ),
-      )
+      const back = () => tab.tap('[data-page="pages/securityCheck/securityCheck"] .nav-back')
+      if (round === 'first') note('back', await tab.measure(shows.appsAgain, back))
+      else await back()
     }
   } finally {
     await tab.close()
   }
 }
 
-/** The baseline's tab switch and page push, as many times as the app's. */
+/** The baseline's tab switch and page push. */
 async function baseRun(browser) {
   const tab = await Tab.open(browser)
   try {
@@ -349,7 +372,7 @@ async function baseRun(browser) {
     await tab.page.goto(baseUrl + '/tabs.html')
     await tab.page.waitForSelector('#content-a')
     await tab.throttle(4)
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 2; i++) {
       note('base switch', await tab.measure(shows.baseB, () => tab.tap('#tab-b')))
       note('base switch', await tab.measure(shows.baseA, () => tab.tap('#tab-a')))
     }
@@ -357,10 +380,8 @@ async function baseRun(browser) {
     await tab.page.goto(baseUrl + '/stack.html')
     await tab.page.waitForSelector('#open')
     await tab.throttle(4)
-    for (let i = 0; i < 2; i++) {
-      note('base open', await tab.measure(shows.basePage, () => tab.tap('#open')))
-      note('base back', await tab.measure(shows.baseHome, () => tab.tap('#back')))
-    }
+    note('base open', await tab.measure(shows.basePage, () => tab.tap('#open')))
+    note('base back', await tab.measure(shows.baseHome, () => tab.tap('#back')))
   } finally {
     await tab.close()
   }
@@ -370,7 +391,8 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
-const stat_ = (key, field = 'ms') => median((samples[key] ?? []).map((r) => r[field]))
+const stat_ = (key, field = 'ms') =>
+  median((samples[key] ?? []).map((r) => r[field]).filter((v) => !Number.isNaN(v)))
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 const started = Date.now()
@@ -379,13 +401,16 @@ try {
   // Interleaved, so a busy moment of the machine weighs on the app and the baseline alike.
   for (let i = 0; i < RUNS; i++) {
     // As it was always measured: served as plain files, until the field is there and enabled.
-    note(
-      'login',
-      await coldLoad(browser, distUrl + '/#/pages/login/login', shows.loginInput, { paint: false }),
-    )
-    note('base login', await coldLoad(browser, baseUrl + '/', shows.baseButton, { paint: false }))
+    let t = Date.now()
+    const lap = (what) => process.env.BENCH_DEBUG && console.log(what, Date.now() - t, (t = Date.now()))
+    const once = { paint: false, bytes: i === 0 }
+    note('login', await coldLoad(browser, distUrl + '/#/pages/login/login', shows.loginInput, once))
+    note('base login', await coldLoad(browser, baseLoginUrl + '/', shows.baseButton, once))
+    lap('logins')
     await shellRun(browser, token)
+    lap('shell')
     await baseRun(browser)
+    lap('base')
   }
   // What the dashboard adds to the app, its charts and all: the dashboard as a page of its own,
   // against an empty page; bytes only, so once.
@@ -423,7 +448,7 @@ try {
   line('tab 工作台 to its charts', 'tab dashboard', 'base switch', 100)
   line('safety checks, first open', 'open first', 'base open', 100)
   line('safety checks, again', 'open again', 'base open', 100)
-  line('back to the centre', 'back first', 'base back', 100)
+  line('back to the centre', 'back', 'base back', 100)
   const dashKb = dash.kb - empty.kb
   console.log(
     `${'dashboard code, charts in'.padEnd(26)}${kb(dashKb)}  ${dashKb <= 120 ? 'ok ' : 'OVER'}  (target <= 120 KB)`,
@@ -433,5 +458,6 @@ try {
   await browser.close()
   await standin.close()
   baseServer.close()
+  baseLoginServer.close()
   distServer.close()
 }

@@ -1,4 +1,5 @@
-// The baseline pages, built with the app's own settings and plugins.
+// The baseline's tab switch and page stack, built with the app's own settings and plugins. (The sign-in
+// page's baseline, index.html, is built on its own, as the app's first page is.)
 import { fileURLToPath, URL } from 'node:url'
 import { mergeConfig } from 'vite'
 import app from '../../vite.config'
@@ -9,7 +10,7 @@ export default mergeConfig(app, {
   root: here('.'),
   build: {
     rolldownOptions: {
-      input: { index: here('index.html'), tabs: here('tabs.html'), stack: here('stack.html') },
+      input: { tabs: here('tabs.html'), stack: here('stack.html') },
     },
   },
 })
