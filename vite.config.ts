@@ -25,7 +25,7 @@ export default defineConfig({
     preloadFirstPage(firstPage),
     firstPageChunk(root, 'src/main.ts', firstPage),
     asyncEntry(),
-    eagerCompileEntry(firstPage),
+    eagerCompileEntry(firstPage, 'src/pages/tabbar/tabbar.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

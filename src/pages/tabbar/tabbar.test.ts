@@ -212,7 +212,7 @@ describe('tabs', () => {
   })
 
   it('hide the tab left at once and discard it once the new one is shown; its late answers are not heard', async () => {
-    let answerProject: (v: unknown) => void = () => undefined
+    let answerProject: (v: home.ProjectInfo) => void = () => undefined
     stats.GetProjectInfo.mockImplementationOnce(() => new Promise((ok) => (answerProject = ok)))
     await openShell()
     await tab('视频').trigger('click')

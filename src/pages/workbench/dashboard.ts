@@ -73,9 +73,11 @@ export function codeRates(list: HealthCodeEntry[] | null | undefined): CodeEntry
 }
 
 // The dashboard's rings are gauges drawn all the way round from the top, clockwise, with no pointer,
-// ticks or labels: one chart kind for all three.
+// ticks or labels: one chart kind for all three. They show their figures at once: the frames of an
+// animation would only hold up the cards still coming in.
 const RING = {
   type: 'gauge',
+  animation: false,
   startAngle: 90,
   endAngle: -270,
   min: 0,
@@ -147,6 +149,7 @@ export function dustOption(f: DustFigures): EChartsCoreOption {
     series: [
       {
         type: 'gauge',
+        animation: false,
         min: 0,
         max: 1,
         startAngle: 210,
