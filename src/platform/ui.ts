@@ -5,6 +5,14 @@ import { createApp, h, ref } from 'vue'
 // Calls run in order through one queue, so a hideLoading never overtakes its showLoading.
 const toastKit = () =>
   Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
+
+/** Fetches the toast and the loading overlay ahead of their first use (when the app is idle); never fails. */
+export const preloadToast = (): Promise<void> =>
+  toastKit().then(
+    () => undefined,
+    () => undefined,
+  )
+
 let queue: Promise<unknown> = Promise.resolve()
 function inOrder(step: (kit: Awaited<ReturnType<typeof toastKit>>) => void): void {
   queue = queue.then(toastKit).then(step, (err) => console.error('[ui] toast failed', err))

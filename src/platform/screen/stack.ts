@@ -2,6 +2,7 @@
 import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, type NavButton, type PageRow } from '@/config/pages'
 import { createChannel, type EventChannel } from './channel'
+import { loadPullRefresh } from './pullRefresh'
 import { buildUrl, parseUrl, type Query } from './url'
 
 const NotAvailable = defineAsyncComponent(() => import('./NotAvailable.vue'))
@@ -144,6 +145,8 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
     ready: false,
   }) as unknown as PageEntry
   const load = row ? loaders.get(path) : undefined
+  // Its frame's pull-down control loads beside the page's code; a failure is the frame's to retry.
+  const refresh = load && row?.pullDown ? loadPullRefresh().catch(() => undefined) : undefined
   let component: Component = NotAvailable
   if (load) {
     try {
@@ -152,6 +155,7 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
       console.error('[screen] page failed to load', path, err)
     }
   }
+  await refresh
   entry.component = markRaw(component)
   return entry
 }
