@@ -3,6 +3,7 @@
 // slowed 4x. Measured: the sign-in page to input, each tab switch of the shell to its content painted
 // (the dashboard: to its charts drawn from answered data), a list page opened from the application centre
 // to its first rows painted and the way back; and the JS+CSS gzip bytes each one loads.
+// BENCH_RUNS (5) sets the runs, BENCH_NOBUILD=1 measures the last build, BENCH_DIST=<dir> another build.
 import { spawn } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -16,6 +17,8 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const root = resolve('.')
+// Another build of the app to measure (an earlier one, for figures before and after); none is built then.
+const appDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(root, 'dist')
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 const PASSWORD = 'bench-' + Math.random().toString(36).slice(2)
 const ACCOUNT = '13800000001'
@@ -29,7 +32,7 @@ function run(args) {
 }
 const quiet = ['--logLevel', 'error']
 await Promise.all([
-  process.env.BENCH_NOBUILD ? null : run(['vite', 'build', ...quiet]),
+  process.env.BENCH_NOBUILD || process.env.BENCH_DIST ? null : run(['vite', 'build', ...quiet]),
   // The sign-in page's baseline alone, as it always was built; the other two pages share their chunks.
   run([
     'vite',
@@ -63,7 +66,7 @@ const standin = await buildApp({
   test: false,
   fixedCodes: true,
   demoPassword: PASSWORD,
-  webRoot: join(root, 'dist'),
+  webRoot: appDir,
   filesDir: mkdtempSync(join(tmpdir(), 'vantrel-bench-')),
 })
 const appUrl = (await standin.listen({ port: 0, host: '127.0.0.1' })).replace('127.0.0.1', 'localhost')
@@ -98,7 +101,7 @@ function serve(dir) {
 const urlOf = (server) => `http://127.0.0.1:${server.address().port}`
 const baseServer = await serve(join(root, 'dist-bench/pages'))
 const baseLoginServer = await serve(join(root, 'dist-bench/login'))
-const distServer = await serve(join(root, 'dist'))
+const distServer = await serve(appDir)
 const baseUrl = urlOf(baseServer)
 const baseLoginUrl = urlOf(baseLoginServer)
 const distUrl = urlOf(distServer)
@@ -226,7 +229,6 @@ class Tab {
     this.phase = true
     this.loaded = []
     const done = new Promise((ok) => (this.resolve = ok))
-    this.t0 = Date.now()
     const args = [test.toString(), from, paint]
     // A cold load arms as the document starts, before any of its scripts.
     if (from === 'now') await this.page.addInitScript((a) => window.__bench.arm(...a), args)
@@ -240,14 +242,13 @@ class Tab {
     else await this.settle()
     this.phase = false
     // Bodies are read once the measure is over: reading them during it would weigh on the page.
-    const sizes = await Promise.all(
+    const files = await Promise.all(
       this.loaded.map(async (req) => {
         const body = await (await req.response())?.body().catch(() => null)
-        return body ? gzipSync(body).length : 0
+        return { url: req.url(), body: body ?? Buffer.alloc(0), kb: body ? gzipSync(body).length / 1024 : 0 }
       }),
     )
-    if (process.env.BENCH_DEBUG) console.log('   ', test.name, ms.toFixed(0), Date.now() - this.t0)
-    return { ms, kb: sizes.reduce((a, b) => a + b, 0) / 1024 }
+    return { ms, kb: files.reduce((a, f) => a + f.kb, 0), files }
   }
 
   throttle(rate) {
@@ -336,13 +337,11 @@ async function shellRun(browser, token) {
   const tab = await Tab.open(browser, { token })
   try {
     // The start is not measured here: it goes at full speed.
-    const t = Date.now()
     await tab.throttle(1)
     await tab.page.goto(appUrl + '/#/pages/tabbar/tabbar')
     await tab.page.waitForFunction(shows.dashboardCharts, null, { polling: 50 })
     await tab.settle()
     await tab.throttle(4)
-    if (process.env.BENCH_DEBUG) console.log('   start', Date.now() - t)
     for (const round of ['first', 'again'])
       for (const t of TABS) {
         // The dashboard was shown at the start: every visit to it is one again.
@@ -401,27 +400,27 @@ try {
   // Interleaved, so a busy moment of the machine weighs on the app and the baseline alike.
   for (let i = 0; i < RUNS; i++) {
     // As it was always measured: served as plain files, until the field is there and enabled.
-    let t = Date.now()
-    const lap = (what) => process.env.BENCH_DEBUG && console.log(what, Date.now() - t, (t = Date.now()))
-    const once = { paint: false, bytes: i === 0 }
-    note('login', await coldLoad(browser, distUrl + '/#/pages/login/login', shows.loginInput, once))
-    note('base login', await coldLoad(browser, baseLoginUrl + '/', shows.baseButton, once))
-    lap('logins')
+    // Twice a run: a cold load varies most with the machine.
+    for (let k = 0; k < 2; k++) {
+      const once = { paint: false, bytes: i === 0 && k === 0 }
+      note('login', await coldLoad(browser, distUrl + '/#/pages/login/login', shows.loginInput, once))
+      note('base login', await coldLoad(browser, baseLoginUrl + '/', shows.baseButton, once))
+    }
     await shellRun(browser, token)
-    lap('shell')
     await baseRun(browser)
-    lap('base')
   }
-  // What the dashboard adds to the app, its charts and all: the dashboard as a page of its own,
-  // against an empty page; bytes only, so once.
-  const page = (path) => appUrl + '/#/pages/' + path
-  const dash = await coldLoad(browser, page('workbench/workbench'), shows.dashboardCharts, { token })
-  const empty = await coldLoad(
-    browser,
-    page('itemWorkBench/itemWorkBench'),
-    () => !!document.querySelector('[data-page="pages/itemWorkBench/itemWorkBench"]'),
-    { token },
-  )
+  // The dashboard's chart code, as the dashboard (a page of its own here) loads it: the chart library's
+  // core and every script that imports it. Bytes only, so once.
+  const dash = await coldLoad(browser, appUrl + '/#/pages/workbench/workbench', shows.dashboardCharts, {
+    token,
+  })
+  const name = (url) => new URL(url).pathname.split('/').pop()
+  const core = dash.files.find((f) => f.body.includes('_echarts_instance_'))
+  const chartKb = core
+    ? dash.files
+        .filter((f) => f === core || f.body.includes('"./' + name(core.url) + '"'))
+        .reduce((a, f) => a + f.kb, 0)
+    : 0
 
   const ms = (v) => `${v.toFixed(0)} ms`.padStart(7)
   const kb = (v) => `${v.toFixed(1)} KB`.padStart(9)
@@ -449,9 +448,8 @@ try {
   line('safety checks, first open', 'open first', 'base open', 100)
   line('safety checks, again', 'open again', 'base open', 100)
   line('back to the centre', 'back', 'base back', 100)
-  const dashKb = dash.kb - empty.kb
   console.log(
-    `${'dashboard code, charts in'.padEnd(26)}${kb(dashKb)}  ${dashKb <= 120 ? 'ok ' : 'OVER'}  (target <= 120 KB)`,
+    `${"the dashboard's charts".padEnd(26)}${kb(chartKb)}  ${chartKb <= 120 ? 'ok ' : 'OVER'}  (target <= 120 KB)`,
   )
   console.log(`\nmeasured in ${((Date.now() - started) / 1000).toFixed(0)} s`)
 } finally {

@@ -205,7 +205,8 @@ export function progressTitle(progress: unknown): string {
  */
 export function projectOption(progress: unknown, overdue: boolean): EChartsCoreOption {
   const color = overdue ? ORANGE : BLUE
-  // The texts are placed by their middles: the percentage is 32 px high, the subtitle 12.
+  // The texts are placed by their middles: the percentage is 32 px high, the subtitle 12, each boxed
+  // with 5 px of room above as a title would be.
   const titleTop = -30 + (overdue ? 3 : 0)
   const subtitleTop = 3 + (overdue ? 9 : 5)
   return {
@@ -216,13 +217,13 @@ export function projectOption(progress: unknown, overdue: boolean): EChartsCoreO
         progress: { show: true, width: 7, roundCap: true, itemStyle: { color } },
         axisLine: { roundCap: true, lineStyle: { width: 7, color: [[1, '#EEF0F4']] } },
         detail: {
-          offsetCenter: [0, titleTop + 16],
+          offsetCenter: [0, titleTop + 21],
           fontSize: 32,
           fontWeight: 'bold',
           color,
           formatter: () => progressTitle(progress),
         },
-        title: { offsetCenter: [0, subtitleTop + 6], fontSize: 12, color: '#999' },
+        title: { offsetCenter: [0, subtitleTop + 11], fontSize: 12, color: '#999' },
         data: [{ value: clamp01(progressFraction(progress)), name: '项目整体进度' }],
       },
     ],
