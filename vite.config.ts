@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { eagerCompileEntry } from './build/compileHints'
 import { vantIconFont, vantStyles } from './build/vantStyles'
 import { asyncEntry, firstPageChunk, preloadFirstPage } from './build/coldStart'
+import { outsideOrigins } from './build/outsideOrigins'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The page a cold start without a session opens.
@@ -26,6 +27,7 @@ export default defineConfig({
     firstPageChunk(root, 'src/main.ts', firstPage),
     asyncEntry(),
     eagerCompileEntry(firstPage, 'src/pages/tabbar/tabbar.vue'),
+    outsideOrigins(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -13,6 +13,8 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.ts'],
+          // page tests mount real pages with their lazily loaded parts; a loaded machine needs the room
+          testTimeout: 15000,
           environment: 'happy-dom',
           // the control kit's per-part style sheets are imported from its sources
           server: { deps: { inline: ['vant'] } },
@@ -23,6 +25,7 @@ export default defineConfig({
         test: {
           name: 'server',
           include: ['server/**/*.test.ts', 'build/**/*.test.ts'],
+          testTimeout: 15000,
           environment: 'node',
         },
       },

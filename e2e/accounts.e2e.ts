@@ -9,7 +9,8 @@ const LOCKED = '孙丽娟'
 async function openAccount(page: Page, name: string) {
   await page.clock.install()
   const token = await signedIn(page, ACCOUNTS.pm, { path: '/#/pages/account/account' })
-  await expect(top(page).locator('.account-row')).toHaveCount(10)
+  // ten short rows leave room on the screen, so the second page follows by itself: all 13 are there
+  await expect(top(page).locator('.account-row')).toHaveCount(13)
   await top(page).locator('.account-row', { hasText: name }).click()
   await expect(page).toHaveURL(hashOf('pages/account/accountDetail'))
   await expect(top(page).locator('.van-cell', { hasText: '用户名' })).toContainText(name)
@@ -35,8 +36,10 @@ test('unlock: one request, "操作成功", back to a list that did not reload fo
   expect(unlocks.map((r) => [r.method, r.body])).toEqual([['PUT', null]])
   expect(await standin.answer(token, account)).toMatchObject({ locked: false })
   expect(
-    (await standin.requests('/users')).filter((r) => r.method === 'GET' && r.path.endsWith('/users')),
-  ).toHaveLength(1)
+    (await standin.requests('/users'))
+      .filter((r) => r.method === 'GET' && r.path.endsWith('/users'))
+      .map((r) => r.query.pageNum),
+  ).toEqual(['1', '2'])
 })
 
 test('reset asks first: cancel sends nothing, confirm resets once; a failed load shows no state', async ({

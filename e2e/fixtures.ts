@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../server/app'
+import { buildApp, buildOutsideApp } from '../server/app'
 import type { Fault, LoggedRequest } from '../server/context'
 
 export const DEMO_PASSWORD = 'vantrel2027'
@@ -27,7 +27,11 @@ export const ACCOUNTS = {
 type FaultRequest = Omit<Fault, 'count'> & Partial<Pick<Fault, 'count'>>
 
 export class Standin {
-  constructor(readonly url: string) {}
+  /** `outsideUrl`: the same stand-in's outside video services on a port of their own (another origin) */
+  constructor(
+    readonly url: string,
+    readonly outsideUrl = '',
+  ) {}
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(this.url + path, {
@@ -123,7 +127,10 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw)
 }
 
-export const test = base.extend<{ standin: Standin }, { server: { url: string; app: FastifyInstance } }>({
+export const test = base.extend<
+  { standin: Standin },
+  { server: { url: string; outsideUrl: string; app: FastifyInstance } }
+>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -137,9 +144,15 @@ export const test = base.extend<{ standin: Standin }, { server: { url: string; a
       })
       const address = await app.listen({ port: 0, host: '127.0.0.1' })
       const url = address.replace('127.0.0.1', 'localhost')
-      workerStandin = new Standin(url)
-      await use({ url, app })
+      const outside = await buildOutsideApp(app)
+      const outsideUrl = (await outside.listen({ port: 0, host: '127.0.0.1' })).replace(
+        '127.0.0.1',
+        'localhost',
+      )
+      workerStandin = new Standin(url, outsideUrl)
+      await use({ url, outsideUrl, app })
       workerStandin = null
+      await outside.close()
       await app.close()
     },
     { scope: 'worker' },
@@ -148,7 +161,7 @@ export const test = base.extend<{ standin: Standin }, { server: { url: string; a
   // changed a password.
   standin: [
     async ({ server }, use) => {
-      const standin = new Standin(server.url)
+      const standin = new Standin(server.url, server.outsideUrl)
       await standin.reset()
       await use(standin)
     },

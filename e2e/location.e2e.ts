@@ -19,7 +19,12 @@ declare global {
  * Moves the phone and waits until the page has seen the new fix, through a watch of the test's own;
  * answers how many position reports the page sent for it.
  */
-async function moveTo(page: Page, context: BrowserContext, point: typeof WGS84): Promise<number> {
+async function moveTo(
+  page: Page,
+  context: BrowserContext,
+  point: typeof WGS84,
+  { reported = false } = {},
+): Promise<number> {
   let reports = 0
   const count = (r: Request) => {
     if (r.url().includes('/deviceGpsHats/regionalData')) reports++
@@ -41,6 +46,8 @@ async function moveTo(page: Page, context: BrowserContext, point: typeof WGS84):
   }, point.latitude)
   await context.setGeolocation({ ...point, accuracy: 5 })
   await page.evaluate(() => window.__fixSeen)
+  // a report that is due may take a few tasks more on a loaded machine
+  if (reported) await expect.poll(() => reports).toBeGreaterThan(0)
   page.off('request', count)
   return reports
 }
@@ -66,7 +73,9 @@ test('a tagged account reports its position in GCJ-02 while signed in, and nothi
   const reportReq = (await standin.requests('/deviceGpsHats/regionalData'))[0]
   expect(reportReq.headers.authorization).toBe(token)
   // every fix is reported
-  expect(await moveTo(page, context, { longitude: 120.205, latitude: 30.255 })).toBeGreaterThan(0)
+  expect(
+    await moveTo(page, context, { longitude: 120.205, latitude: 30.255 }, { reported: true }),
+  ).toBeGreaterThan(0)
 
   // Sign out from the personal centre; a new fix afterwards posts nothing.
   await page.locator('.tb-item', { hasText: '个人中心' }).click()

@@ -33,3 +33,20 @@ test('without a token an address opens the login page', async ({ page }) => {
   await page.goto('/#/pages/mine/service')
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 })
+
+test('a list header stays on top while the page scrolls, and a list shorter than the screen goes on by itself', async ({
+  page,
+  standin,
+}) => {
+  await signedIn(page, ACCOUNTS.pm, { path: '/#/pages/securityCheck/securityCheck' })
+  const checks = page.locator(frame('pages/securityCheck/securityCheck'))
+  const search = checks.getByPlaceholder('请输入检查单号')
+  await expect(checks.locator('.check-card, .paged-list > :not(.paged-list-header)').nth(3)).toBeVisible()
+  await checks.locator('.page-body').evaluate((el) => el.scrollBy(0, 600))
+  const body = await checks.locator('.page-body').boundingBox()
+  await expect.poll(async () => (await search.boundingBox())!.y).toBeGreaterThanOrEqual(body!.y)
+
+  // ten short account rows do not fill the screen: the next page comes without a scroll
+  await page.goto('/#/pages/account/account')
+  await expect.poll(async () => (await standin.requests('/users')).map((r) => r.query.pageNum)).toContain('2')
+})

@@ -104,5 +104,7 @@ test('a record with trainees chosen by 全选, two pictures and a video; its det
   const byId = [...listed].sort((a, b) => a.id - b.id)
   await expect(detail.locator('.edu-worker-name')).toHaveText(byId.map((w) => w.name))
   const asked = await standin.requests('/worker/workerInfoEdu/list')
-  expect(asked.at(-1)?.query).toEqual({ pageNo: '1', pageSize: '30', eduId: String(created.list[0].id) })
+  // a short list also counts as scrolled to its end, so a further page may be asked: each for this record
+  expect(asked[0]?.query).toEqual({ pageNo: '1', pageSize: '30', eduId: String(created.list[0].id) })
+  expect(asked.every((r) => r.query.eduId === String(created.list[0].id))).toBe(true)
 })

@@ -238,7 +238,7 @@ test.describe('playback', () => {
     ])
   })
 
-  test('plays a recorded hour, and a seek moves the clock drawn on the picture', async ({
+  test('plays a recorded hour; a seek while paused stays paused and moves the clock drawn on the picture', async ({
     page,
     standin,
   }) => {
@@ -255,13 +255,35 @@ test.describe('playback', () => {
     await playback(page).locator('.camera-player').click()
     await expect(playback(page).locator('.pb-end')).toHaveText('01:00:00')
     await expect(playback(page).locator('.pb-now')).toHaveText(/^00:00:0\d$/)
+    await playback(page).locator('.pb-bar').getByLabel('暂停').click()
+    // half way: beyond the bridge's first part of the range
     const slider = playback(page).locator('.van-slider')
     const box = (await slider.boundingBox())!
     await slider.click({ position: { x: box.width / 2, y: box.height / 2 } })
-    await expect(playback(page).locator('.pb-now')).toHaveText(/^00:(29|30):\d\d$/)
-    await expect.poll(() => canvasClock(page)).toMatch(new RegExp(`^${day} 08:(29|30|31):\\d\\d$`))
-    const asked = await standin.requests('/stream-bridge/playback')
-    expect(asked[0]?.query).toMatchObject({ begin: `${day}T00:00:00.000Z`, end: `${day}T01:00:00.000Z` })
+    const now = await playback(page).locator('.pb-now').textContent()
+    expect(now).toMatch(/^00:(29|30):\d\d$/)
+    await expect.poll(() => canvasClock(page)).toMatch(new RegExp(`^${day} 08:(29|30):\\d\\d$`))
+    const held = await canvasClock(page)
+    // each part: the player's look at the answer, then hls.js's load
+    const asked = new Set(
+      (await standin.requests('/stream-bridge/playback')).map((r) => `${r.query.begin}~${r.query.end}`),
+    )
+    expect([...asked]).toEqual([
+      `${day}T00:00:00.000Z~${day}T01:00:00.000Z`,
+      expect.stringMatching(new RegExp(`^${day}T00:(29|30):\\d\\d\\.000Z~${day}T01:00:00\\.000Z$`)),
+    ])
+    // the new part came paused, its first picture drawn: the status and the bar stay as the pause left them
+    expect(
+      await playback(page)
+        .locator('.camera-player video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    ).toBe(true)
+    await expect(status(page)).toHaveText('已暂停')
+    await expect(playback(page).locator('.pb-bar').getByLabel('播放')).toBeVisible()
+    await expect(playback(page).locator('.pb-now')).toHaveText(now!)
+    await playback(page).locator('.pb-bar').getByLabel('播放').click()
+    await expect(status(page)).toHaveCount(0)
+    await expect.poll(() => canvasClock(page)).not.toBe(held)
   })
 })
 

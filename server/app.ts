@@ -4,9 +4,18 @@ import { resolve } from 'node:path'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { HttpError, requireSession } from './auth'
+import { today } from './lib/stats'
+import { sweepOverdue } from './lib/workflow'
 import { API_PREFIX, type Ctx, type StandinOptions } from './context'
 import { isEmpty, openDb } from './db'
-import { apiRoutes, rootRoutes, schema, testRoutes as familyTestRoutes, topUpToday } from './families'
+import {
+  apiRoutes,
+  outsideRoutes,
+  rootRoutes,
+  schema,
+  testRoutes as familyTestRoutes,
+  topUpToday,
+} from './families'
 import { OBS_LIMIT } from './families/files/routes'
 import { restoreDemo } from './template'
 import { installRequestHooks, testRoutes } from './testHooks'
@@ -19,25 +28,9 @@ function parseJson(body: string): unknown {
   return body.trim() === '' ? undefined : JSON.parse(body)
 }
 
-export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.log ?? false })
-  const db = openDb(opts.db, schema)
-  mkdirSync(opts.filesDir, { recursive: true })
-  if (isEmpty(db)) restoreDemo(db, opts.filesDir, opts.demoPassword)
-  else topUpToday(db)
-
-  const ctx: Ctx = {
-    db,
-    opts,
-    signKey: randomBytes(32),
-    imageCodes: new Map(),
-    smsCodes: new Map(),
-    requestLog: [],
-    faults: [],
-  }
-  app.addHook('onClose', async () => db.close())
-  app.decorateRequest('session', null)
-
+/** The body parsers (multipart too), error texts and the not-found answer that every instance shares. */
+async function installBasics(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, { limits: { fileSize: OBS_LIMIT, files: 1, fields: 20, parts: 25 } })
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     try {
@@ -59,7 +52,6 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
     }
     done(null, Object.fromEntries(new URLSearchParams(text)))
   })
-  await app.register(multipart, { limits: { fileSize: OBS_LIMIT, files: 1, fields: 20, parts: 25 } })
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message })
@@ -76,21 +68,64 @@ export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
     return reply.code(status).send({ message })
   })
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: '接口不存在' }))
+}
 
+// each stand-in's state, for its outside-service instance
+const contexts = new WeakMap<FastifyInstance, Ctx>()
+
+export async function buildApp(opts: StandinOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.log ?? false })
+  const db = openDb(opts.db, schema)
+  mkdirSync(opts.filesDir, { recursive: true })
+  if (isEmpty(db)) restoreDemo(db, opts.filesDir, opts.demoPassword)
+  else topUpToday(db)
+
+  const ctx: Ctx = {
+    db,
+    opts,
+    signKey: randomBytes(32),
+    imageCodes: new Map(),
+    smsCodes: new Map(),
+    requestLog: [],
+    faults: [],
+  }
+  contexts.set(app, ctx)
+  app.addHook('onClose', async () => db.close())
+  app.decorateRequest('session', null)
+
+  await installBasics(app)
   if (opts.test) {
     installRequestHooks(app, ctx)
     await app.register(testRoutes, { ctx })
     await app.register(familyTestRoutes, { ctx, prefix: '/__standin' })
   }
   await app.register(rootRoutes, { ctx })
+  await app.register(outsideRoutes, { ctx })
   await app.register(
     async (api) => {
       api.addHook('preHandler', requireSession(db))
+      // a deadline passed since the last request of an earlier day makes its records overdue
+      api.addHook('onRequest', async () => sweepOverdue(db, today()))
       await api.register(apiRoutes, { ctx })
     },
     { prefix: API_PREFIX },
   )
 
   if (opts.webRoot && existsSync(opts.webRoot)) await app.register(webApp, { root: resolve(opts.webRoot) })
+  return app
+}
+
+/**
+ * The outside services of a stand-in (camera cloud, video gateway, stream bridge) on an instance of their own,
+ * to listen on a second port: the same database, request log and faults, and another origin for the app.
+ * Close it before the stand-in it belongs to.
+ */
+export async function buildOutsideApp(main: FastifyInstance): Promise<FastifyInstance> {
+  const ctx = contexts.get(main)
+  if (!ctx) throw new Error('not a stand-in built by buildApp')
+  const app = Fastify({ logger: ctx.opts.log ?? false })
+  await installBasics(app)
+  if (ctx.opts.test) installRequestHooks(app, ctx)
+  await app.register(outsideRoutes, { ctx })
   return app
 }

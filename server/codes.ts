@@ -58,6 +58,9 @@ export const inStatus = codeTable(codes.inStatus)
 
 export const inOut = codeTable(codes.inOut)
 
+/** The check natures of the older rectification service; codes are numbers as text. */
+export const legacyCheckStyle = codeTable(codes.legacyCheckStyle)
+
 export type RectifyState = CodeOf<typeof rectifyState>
 export type ApprovalState = CodeOf<typeof approvalState>
 export type HazardType = CodeOf<typeof hazardType>

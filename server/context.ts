@@ -28,7 +28,7 @@ export interface LoggedRequest {
   method: string
   path: string
   query: Record<string, unknown>
-  headers: { authorization?: string; 'content-type'?: string }
+  headers: { authorization?: string; 'content-type'?: string; accesstoken?: string }
   body: unknown
   at: string
 }

@@ -2,7 +2,7 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { buildApp } from './app'
+import { buildApp, buildOutsideApp } from './app'
 import { DEMO_ACCOUNTS, PROJECTS } from './demo'
 
 const port = Number(process.env.PORT ?? 8787)
@@ -22,9 +22,15 @@ const app = await buildApp({
   log: process.env.STANDIN_LOG === '1',
 })
 await app.listen({ port, host })
+// The outside services (camera cloud, video gateway, stream bridge) on a second port as well, so that the app
+// built with VITE_CAMERA_CLOUD_ORIGIN / VITE_VIDEO_GATEWAY_ORIGIN set to it meets them on another origin.
+const outsidePort = process.env.STANDIN_OUTSIDE_PORT ? Number(process.env.STANDIN_OUTSIDE_PORT) : null
+const outside = outsidePort === null ? null : await buildOutsideApp(app)
+if (outside) await outside.listen({ port: outsidePort ?? 0, host })
 
 const projectName = (id: number) => PROJECTS.find((p) => p.id === id)?.shortName ?? String(id)
 console.log(`Vantrel stand-in on http://localhost:${port}`)
+if (outside) console.log(`Outside video services also on http://localhost:${outsidePort}`)
 console.log('Demo accounts (password: %s):', demoPassword)
 console.table(
   DEMO_ACCOUNTS.map((a) => ({
@@ -38,6 +44,6 @@ if (process.env.STANDIN_TEST === '1') console.log('Test hooks on /__standin')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0))
+    void (outside ? outside.close() : Promise.resolve()).then(() => app.close()).then(() => process.exit(0))
   })
 }

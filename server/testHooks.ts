@@ -23,7 +23,17 @@ export function resetStandin(ctx: Ctx): void {
 }
 
 /** Outside services the stand-in plays at its root: logged and faulted under their whole paths. */
-export const OUTSIDE_SERVICES = ['/stream-bridge', '/dotnet/api/CloudDisk/UploadInfo', '/disk/files']
+export const OUTSIDE_SERVICES = [
+  '/stream-bridge',
+  '/dotnet/api/CloudDisk/UploadInfo',
+  '/disk/files',
+  '/dotnet/api/Check/UploadCheck',
+  // the camera cloud's open platform and live page, the video gateway and its play page
+  '/api/lapp',
+  '/ezopen',
+  '/api/v1',
+  '/play',
+]
 
 const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`)
 
@@ -50,6 +60,8 @@ export function installRequestHooks(app: FastifyInstance, ctx: Ctx): void {
     if (path === null) return
     const headers: LoggedRequest['headers'] = {}
     if (req.headers.authorization !== undefined) headers.authorization = req.headers.authorization
+    // the older upload host takes the token in a header of its own
+    if (typeof req.headers.accesstoken === 'string') headers.accesstoken = req.headers.accesstoken
     if (req.headers['content-type'] !== undefined) headers['content-type'] = req.headers['content-type']
     const entry: LoggedRequest = {
       method: req.method,

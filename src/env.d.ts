@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_LEGACY_UPLOAD_ORIGIN?: string
   readonly VITE_DISK_UPLOAD_ORIGIN?: string
   readonly VITE_STREAM_BRIDGE?: string
+  readonly VITE_VIDEO_MEDIA_ORIGINS?: string
   readonly VITE_CUSTOMER_TEL?: string
   readonly VITE_GEOCODER_ORIGIN?: string
   readonly VITE_MAP_TILE_URL?: string

@@ -5,17 +5,23 @@ import type { Db } from '../db'
 import type { Family } from '../lib/family'
 import type { RoutePlugin } from '../lib/routes'
 import { seedContext, type SeedOptions } from '../lib/seed'
+import alarms from './alarms'
 import appVersions from './appVersions'
 import behaviours from './behaviours'
+import cameraCloud from './cameraCloud'
 import cameras from './cameras'
 import checks from './checks'
+import cranes from './cranes'
 import cloudDisk from './cloudDisk'
 import devices from './devices'
 import dicts from './dicts'
 import documents from './documents'
 import dotnet from './dotnet'
+import earlyWarnings from './earlyWarnings'
+import edgeAreas from './edgeAreas'
 import files from './files'
 import home from './home'
+import legacyChecks from './legacyChecks'
 import journals from './journals'
 import location from './location'
 import materials from './materials'
@@ -26,7 +32,9 @@ import progress from './progress'
 import projects from './projects'
 import streamBridge from './streamBridge'
 import training from './training'
+import uploadCheck from './uploadCheck'
 import users from './users'
+import videoGateway from './videoGateway'
 import workers from './workers'
 
 export const families: Record<string, Family> = {
@@ -49,10 +57,18 @@ export const families: Record<string, Family> = {
   materials,
   cloudDisk,
   dotnet,
+  legacyChecks,
   location,
   home,
   pages,
   streamBridge,
+  alarms,
+  cranes,
+  earlyWarnings,
+  edgeAreas,
+  uploadCheck,
+  cameraCloud,
+  videoGateway,
 }
 
 const all = Object.values(families)
@@ -90,4 +106,5 @@ const joined =
 
 export const apiRoutes = joined((f) => f.routes)
 export const rootRoutes = joined((f) => f.rootRoutes)
+export const outsideRoutes = joined((f) => f.outsideRoutes)
 export const testRoutes = joined((f) => f.testRoutes)

@@ -21,6 +21,11 @@ export interface Family {
   routes?: RoutePlugin
   /** routes at the server root (pages and documents that open without a token) */
   rootRoutes?: RoutePlugin
+  /**
+   * an outside service the stand-in plays (camera cloud, video gateway, stream bridge): at the server root, and
+   * on the outside-service port too when one is set, so that the app meets it on another origin
+   */
+  outsideRoutes?: RoutePlugin
   /** routes under /__standin that exist only when the stand-in runs for tests */
   testRoutes?: RoutePlugin
 }

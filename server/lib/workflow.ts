@@ -39,3 +39,19 @@ export function recordApproval(
     'INSERT INTO approval_history (doc_type, doc_id, deal_state, deal_date, opinion, user_id) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(docType, docId, dealState, dealDate, opinion, userId)
 }
+
+const sweptOn = new WeakMap<Db, string>()
+
+/**
+ * Records still waiting for rectification after their deadline turn overdue. The state only changes with
+ * the date, so the sweep runs at most once a day per database: at the first request of the day.
+ */
+export function sweepOverdue(db: Db, day: string): void {
+  if (sweptOn.get(db) === day) return
+  sweptOn.set(db, day)
+  for (const table of ['checks', 'patrols', 'snapshots']) {
+    db.prepare(
+      `UPDATE ${table} SET state = 'TIMEOUT_NOT_AMEND' WHERE state = 'NOT_AMEND' AND require_date IS NOT NULL AND require_date < ?`,
+    ).run(day)
+  }
+}

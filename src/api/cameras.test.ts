@@ -29,7 +29,7 @@ describe('cameras', () =>
     [
       'GetHikRtsp',
       () => api.GetHikRtsp({ cameraIndexCode: 'c1', type: 'rtsp' }),
-      'http',
+      'httpSilent',
       'GET',
       rest('/deviceVideos/rtspUrl?cameraIndexCode=c1&type=rtsp'),
     ],

@@ -1,5 +1,5 @@
 // Cameras of the project and their streams, on the application server and its dotnet/api family.
-import { http, httpApp } from './http'
+import { http, httpApp, httpSilent } from './http'
 import type { DotnetReply, Id, PageQuery, PageResult, Text } from './types'
 
 export interface CameraDevice {
@@ -49,8 +49,9 @@ export const GetProjectCameras = (query: PageQuery & { name: Text }) =>
 /** A plain array; `deviceVideoId` null asks for every channel of the project. */
 export const GetMonitorUrls = (query: { deviceVideoId: Id | null }) =>
   http.get<CameraChannel[]>('/deviceVideoChannels', query)
+/** Quiet: the live view asks again every 2 s while it fails, and its overlay says so. */
 export const GetHikRtsp = (query: { cameraIndexCode: string; type: 'rtsp' }) =>
-  http.get<StreamAnswer>('/deviceVideos/rtspUrl', query)
+  httpSilent.get<StreamAnswer>('/deviceVideos/rtspUrl', query)
 export const GetHikplaybackRtsp = (query: {
   cameraIndexCode: string
   recordLocation: number | string

@@ -3,7 +3,7 @@
 import { baseUrl } from '@/config'
 import type { CheckItemRectification } from '@/shared/workflow'
 import { http, httpApp, seg } from './http'
-import type { ApprovalSubmission, DotnetReply, Id, PageResult } from './types'
+import type { ApprovalSubmission, DotnetReply, Id, PageResult, Text } from './types'
 
 export type { CheckItemRectification }
 
@@ -173,6 +173,84 @@ export interface RectificationInfoQuery {
   checkstyle?: string | number
 }
 
+/** A row of the older rectification list. */
+export interface LegacyRectificationRow {
+  id: Id
+  /** 0 quality check, 1 safety check, 2 patrol record, 3 snapshot */
+  checklistType: number
+  /** 0 not rectified, 1 rectified */
+  rectResult?: number | null
+  /** 1 passed, 2 not passed, 3 waiting for review; 0 counts as not rectified but for snapshots */
+  reviewCheckType?: number | null
+  checkState?: Text
+  checkNum?: Text
+  overdueState?: boolean | null
+  checkStyleName?: Text
+  /** 0 general, 1 larger, any other value major */
+  hiddenDangerType?: number | null
+  checkUserName?: Text
+  checkDate?: Text
+  planRectDate?: Text
+}
+
+/** An attachment group of a check item: the check-time pictures (`resourceType` 0) or the rectification's. */
+export interface LegacyResourceGroup {
+  resourceType: number
+  /** check-time group: the picture addresses */
+  url?: string[] | null
+  /** rectification group: the pictures shown */
+  replyUrl?: { url: string }[] | null
+  /** rectification group: the same addresses as a list; this is sent */
+  imgUrl?: string[] | null
+}
+
+export interface LegacyCheckItem {
+  id: Id
+  content?: Text
+  checkRemark?: Text
+  rectContent?: Text
+  /** what was typed into the item's remark area; absent until typed into */
+  rectRemark?: string
+  resourceDetial?: LegacyResourceGroup[] | null
+}
+
+export interface LegacyCheckDetail {
+  id: Id
+  rectResult?: number | null
+  reviewContent?: Text
+  itemDetailed?: LegacyCheckItem[] | null
+}
+
+/** A snapshot as the older reply page shows it. */
+export interface LegacySnapshotRecord {
+  id: Id
+  checkUserName?: Text
+  checkPhone?: Text
+  createTime?: Text
+  content?: Text
+  topUrl?: string[] | null
+  rectResult?: number | null
+  rectContent?: Text
+  lastUrl?: string[] | null
+}
+
+/** The older standard tree: categories, their groups, the groups' entries. */
+export interface LegacyStandardEntry {
+  innerContentId: Id
+  content: string
+  [field: string]: unknown
+}
+export interface LegacyStandardGroup {
+  minItem: string
+  innerContent?: LegacyStandardEntry[] | null
+  [field: string]: unknown
+}
+export interface LegacyStandardCategory {
+  maxItem: string
+  minItem?: LegacyStandardGroup[] | null
+  [field: string]: unknown
+}
+
 export interface CheckFinishBody {
   chickListId: Id
   rectResult: 1
@@ -186,15 +264,15 @@ export interface FreeFinishBody {
 }
 
 export const GetRectificationInfo = (query: RectificationInfoQuery) =>
-  httpApp.get<DotnetReply<Record<string, unknown>[]>>('dotnet/api/Check/GetRectificationInfo', query)
+  httpApp.get<DotnetReply<LegacyRectificationRow[] | null>>('dotnet/api/Check/GetRectificationInfo', query)
 export const GetCheckInfoDetailed = (query: { id: Id }) =>
-  httpApp.get<DotnetReply<Record<string, unknown>>>('dotnet/api/Check/GetCheckInfoDetailed', query)
+  httpApp.get<DotnetReply<LegacyCheckDetail | null>>('dotnet/api/Check/GetCheckInfoDetailed', query)
 export const CheckFinish = (data: CheckFinishBody) =>
   httpApp.post<DotnetReply>('dotnet/api/Check/CheckFinish', data)
 export const GetCheckItem = (query: { type: number; code: number }) =>
-  httpApp.get<DotnetReply<Record<string, unknown>[]>>('dotnet/api/Check/GetCheckItem', query)
+  httpApp.get<DotnetReply<LegacyStandardCategory[] | null>>('dotnet/api/Check/GetCheckItem', query)
 export const GetFreeDetial = (query: { id: Id }) =>
-  httpApp.get<DotnetReply<Record<string, unknown>>>('dotnet/api/FreePhotograph/GetFreeDetial', query)
+  httpApp.get<DotnetReply<LegacySnapshotRecord | null>>('dotnet/api/FreePhotograph/GetFreeDetial', query)
 export const FreeFinish = (data: FreeFinishBody) =>
   httpApp.post<DotnetReply>('dotnet/api/FreePhotograph/FreeFinish', data)
 export const GetReport = (query: { id: Id; type: number }) =>

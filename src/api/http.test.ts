@@ -242,6 +242,21 @@ describe('a refused session', () => {
     expect(t2.sent).toHaveLength(2)
   })
 
+  it('sends the video gateway no token, and its 401 ends nothing, even on the server’s own origin', async () => {
+    token = 'tok-live'
+    const t = transport({ status: 401 })
+    const app = createHttpApp({ adapter: t.adapter })
+    for (const gateway of ['https://gateway.example.com', location.origin]) {
+      await expect(app.get(gateway + '/api/v1/control/ptz', { command: 'stop' })).rejects.toMatchObject({
+        status: 401,
+      })
+    }
+    expect(t.sent.map((s) => s.headers.Authorization)).toEqual([undefined, undefined])
+    expect(ended).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(token).toBe('tok-live')
+  })
+
   it('lets a request without a token through a 401 without ending anything', async () => {
     const http = createHttp({ adapter: transport({ status: 401 }).adapter })
     await expect(http.post('/users/login', {})).rejects.toMatchObject({ status: 401 })

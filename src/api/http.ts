@@ -8,6 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { baseUrl, cameraCloudOrigin } from '@/config'
+import { outsideAwareAdapter } from '@/platform/outsideHttp'
 import { toast } from '@/platform/ui'
 import { acceptToken, currentToken, endSession, isDoubted } from './sessionLink'
 import type { WholeReply } from './types'
@@ -178,7 +179,10 @@ function makeInstance(base: string, timeout: number | undefined, options: Client
   return axios.create({
     baseURL: base,
     timeout,
-    adapter: options.adapter,
+    // the outside video services go through the phone's native HTTP layer (no CORS there)
+    adapter:
+      options.adapter ??
+      outsideAwareAdapter((config) => axios.getAdapter(axios.defaults.adapter, config)(config)),
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
     transformRequest: [(data) => encodeBody(data)],
     transformResponse: [(raw) => raw],

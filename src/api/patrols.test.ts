@@ -60,6 +60,13 @@ describe('patrols', () =>
       verdict,
     ],
     [
+      'GetInspectionDetial',
+      () => api.GetInspectionDetial({ id: '3&x' }),
+      'httpApp',
+      'GET',
+      under('dotnet/api/Inspection/GetInspectionDetial?id=3%26x'),
+    ],
+    [
       'InspectionFinish',
       () => api.InspectionFinish({ rectContent: '完成', id: 3, imgUrl: ['https://x/1.jpg'] }),
       'httpApp',

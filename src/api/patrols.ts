@@ -46,6 +46,22 @@ export const UpdatePatrols = (id: Id, data: RectificationSubmission) =>
 export const UpdatePatrolsApproval = (id: Id, data: ApprovalSubmission) =>
   http.put('/projectPatrols/' + seg(id) + '/approval', data)
 
+/** A patrol as the older reply page shows it. */
+export interface LegacyPatrolRecord {
+  id: Id
+  inspectionSite?: Text
+  checkUserName?: Text
+  createTime?: Text
+  checkStatus?: boolean | number | string | null
+  content?: Text
+  topUrl?: string[] | null
+  rectResult?: number | null
+  rectContent?: Text
+  lastUrl?: string[] | null
+}
+
+export const GetInspectionDetial = (query: { id: Id }) =>
+  httpApp.get<DotnetReply<LegacyPatrolRecord | null>>('dotnet/api/Inspection/GetInspectionDetial', query)
 /** `imgUrl`: the photo addresses that the older upload endpoint answered. */
 export const InspectionFinish = (data: { rectContent: string; id: Id; imgUrl: string[] }) =>
   httpApp.post<DotnetReply>('dotnet/api/Inspection/InspectionFinish', data)

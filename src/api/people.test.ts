@@ -23,4 +23,28 @@ describe('people statistics', () =>
       under('worker/workerInfo/queryProjectCount'),
       { unitId: 2, projectName: '' },
     ],
+    [
+      'queryUserCountByProject for one project',
+      () => api.queryUserCountByProject({ projectId: 4 }),
+      'httpWhole',
+      'POST',
+      under('worker/workerInfo/queryUserCountByProject'),
+      { projectId: 4 },
+    ],
+    [
+      'queryManagerCount',
+      () => api.queryManagerCount({ unitId: 2, projectName: '城北' }),
+      'httpWhole',
+      'POST',
+      under('worker/workerInfo/queryManagerCount'),
+      { unitId: 2, projectName: '城北' },
+    ],
+    [
+      'queryAttendanceCountByToday',
+      () => api.queryAttendanceCountByToday({ unitId: 2, projectName: '' }),
+      'httpWhole',
+      'POST',
+      under('worker/workerInfo/queryAttendanceCountByToday'),
+      { unitId: 2, projectName: '' },
+    ],
   ]))

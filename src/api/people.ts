@@ -21,3 +21,26 @@ export const queryAttendanceCountByHour = (data: { projectId: Id | null | undefi
   httpWhole.post<DotnetReply<HourRow[]>>('worker/workerInfo/queryAttendanceCountByHour', data)
 export const queryProjectCount = (data: { unitId: Id | null | undefined; projectName: string }) =>
   httpWhole.post<DotnetReply<ProjectPeopleRow[]>>('worker/workerInfo/queryProjectCount', data)
+
+/** The enterprise's figures, narrowed by a project name; `projectId` alone asks for one project. */
+export interface PeopleQuery {
+  unitId?: Id | null
+  projectName?: string
+  projectId?: Id | null
+}
+
+/** `result.user_count`: the registered workers. */
+export const queryUserCountByProject = (data: PeopleQuery) =>
+  httpWhole.post<DotnetReply<{ user_count: number } | null>>(
+    'worker/workerInfo/queryUserCountByProject',
+    data,
+  )
+/** `result[0].user_count`: the managers. */
+export const queryManagerCount = (data: PeopleQuery) =>
+  httpWhole.post<DotnetReply<{ user_count: number }[] | null>>('worker/workerInfo/queryManagerCount', data)
+/** `result.user_count`: the people who came in today. */
+export const queryAttendanceCountByToday = (data: PeopleQuery) =>
+  httpWhole.post<DotnetReply<{ user_count: number } | null>>(
+    'worker/workerInfo/queryAttendanceCountByToday',
+    data,
+  )

@@ -1,6 +1,6 @@
 import { describe, vi } from 'vitest'
 import * as api from './statistics'
-import { callTable, under } from '@/testing/apiWire'
+import { callTable, rest, under } from '@/testing/apiWire'
 
 vi.mock('./http', async (real) => (await import('@/testing/apiWire')).recordingClients(await real()))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
@@ -34,6 +34,13 @@ describe('statistics', () =>
       'httpApp',
       'GET',
       under('dotnet/api/Check/GetProjectByCheck?projectName=a&type=0&pageSize=200&pageNo=1'),
+    ],
+    [
+      'GetProjectCameras: the board rows on the camera devices’ address, paged by pageNo',
+      () => api.GetProjectCameras({ pageNo: 1, pageSize: 1000, query: '城北 & #1' }),
+      'http',
+      'GET',
+      rest('/deviceVideos?pageNo=1&pageSize=1000&query=%E5%9F%8E%E5%8C%97+%26+%231'),
     ],
     [
       'GetProjectCount',

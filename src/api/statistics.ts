@@ -1,6 +1,6 @@
 // Hazard, project and progress statistics of the boards, on the dotnet/api family, and the actions of
 // that family's Check, Env and Project controllers that no screen calls.
-import { httpApp } from './http'
+import { http, httpApp } from './http'
 import type { DotnetReply, Id, QueryFields, QueryValue, Text } from './types'
 
 export interface HazardCounts {
@@ -31,6 +31,27 @@ export interface ProjectProgress {
   resources?: string[] | null
 }
 
+/** A project of the enterprise as the project board lists it. */
+export interface EnterpriseProjectRow {
+  projectId: Id
+  imgUrl?: Text
+  /** 0 not started, 1 under construction, anything else completed */
+  projectBuildType?: number | null
+  projectShortName: string
+  projectManager?: Text
+  totalDays?: number | null
+  /** percent */
+  totalProgress?: number | null
+  planBeginDate?: Text
+  planEndDate?: Text
+}
+
+/**
+ * The project board's rows. It asks the camera devices' address with `pageNo` and `query`, where the camera
+ * list pages with `pageNum`; the server answers it with the enterprise's projects as a DotnetReply body.
+ */
+export const GetProjectCameras = (query: { pageNo: number; pageSize: number; query?: string }) =>
+  http.get<DotnetReply<EnterpriseProjectRow[] | null>>('/deviceVideos', query)
 export const GetCheckDanger = (query: { projectInfoid: Id | null | undefined }) =>
   httpApp.get<DotnetReply<HazardCounts>>('dotnet/api/Check/GetCheckDanger', query)
 /** A fraction from 0 to 1. */

@@ -182,13 +182,14 @@ describe('UploadImage', () => {
 
 describe('UploadImage bound with v-model', () => {
   /** A form that keeps only the ids, as the module pages do, inside a screen with an upload tracker. */
-  function boundForm(initial: string[]) {
+  function boundForm(initial: string[], props: Record<string, unknown> = {}) {
     const ids = ref<string[]>(initial)
     let tracker!: ReturnType<typeof provideUploadTracker>
     const Host = defineComponent(() => {
       tracker = provideUploadTracker()
       return () =>
         h(UploadImage, {
+          ...props,
           modelValue: ids.value,
           'onUpdate:modelValue': (v: string[] | undefined) => (ids.value = v ?? []),
         })
@@ -231,6 +232,79 @@ describe('UploadImage bound with v-model', () => {
     f.ids.value = ['r1']
     await flushPromises()
     expect(f.w.findAll('.van-uploader__preview')).toHaveLength(1)
+  })
+})
+
+describe('UploadImage on the older upload action', () => {
+  it('stores each picture by the address UploadCheck answers, shows it from there, and drops a refused one', async () => {
+    const sent: { url: string; token: unknown }[] = []
+    setUploadAdapter(async (config) => {
+      const name = ((config.data as FormData).get('file') as File).name
+      sent.push({ url: String(config.url), token: config.headers.get('accessToken') })
+      const body =
+        name === 'bad.jpg'
+          ? { code: 201, message: '上传失败' }
+          : { code: 200, result: 'http://pics.example.com/' + name }
+      return axiosReply(config, JSON.stringify(body))
+    })
+    const ids = ref<string[]>([])
+    const Host = defineComponent(
+      () => () =>
+        h(UploadImage, {
+          service: 'check',
+          count: 1,
+          modelValue: ids.value,
+          'onUpdate:modelValue': (v: string[] | undefined) => (ids.value = v ?? []),
+        }),
+    )
+    const w = mount(Host, { attachTo: document.body })
+    const idle = async () => {
+      await (w.findComponent(UploadImage).vm as unknown as { idle(): Promise<void> }).idle()
+      await flushPromises()
+    }
+    vi.mocked(chooseImages).mockResolvedValueOnce([picture('bad.jpg')])
+    await w.find('.van-uploader__upload').trigger('click')
+    await idle()
+    expect(toast).toHaveBeenCalledWith('上传失败')
+    expect(ids.value).toEqual([])
+
+    vi.mocked(chooseImages).mockResolvedValueOnce([picture('a.jpg')])
+    await w.find('.van-uploader__upload').trigger('click')
+    await idle()
+    expect(ids.value).toEqual(['http://pics.example.com/a.jpg'])
+    expect(w.find('.van-uploader__preview-image img').attributes('src')).toBe('http://pics.example.com/a.jpg')
+    expect(sent.every((s) => s.url.endsWith('/dotnet/api/Check/UploadCheck'))).toBe(true)
+
+    await w.find('.van-uploader__preview-delete').trigger('click')
+    await flushPromises()
+    expect(ids.value).toEqual([])
+  })
+  it('without its list it shows only the add button, and the stored pictures still count towards the limit', async () => {
+    setUploadAdapter(async (config) => {
+      const name = ((config.data as FormData).get('file') as File).name
+      return axiosReply(config, JSON.stringify({ code: 200, result: 'http://pics.example.com/' + name }))
+    })
+    const ids = ref(Array.from({ length: 9 }, (_, i) => 'http://pics.example.com/s' + i))
+    const Host = defineComponent(
+      () => () =>
+        h(UploadImage, {
+          service: 'check',
+          list: false,
+          modelValue: ids.value,
+          'onUpdate:modelValue': (v: string[] | undefined) => (ids.value = v ?? []),
+        }),
+    )
+    const w = mount(Host, { attachTo: document.body })
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(0)
+    vi.mocked(chooseImages).mockResolvedValueOnce([picture('a.jpg')])
+    await w.find('.van-uploader__upload').trigger('click')
+    await (w.findComponent(UploadImage).vm as unknown as { idle(): Promise<void> }).idle()
+    await flushPromises()
+    expect(vi.mocked(chooseImages).mock.calls.at(-1)?.[0]).toBe(1)
+    expect(ids.value.at(-1)).toBe('http://pics.example.com/a.jpg')
+    expect(ids.value).toHaveLength(10)
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(0)
+    expect(w.find('.van-uploader__upload').isVisible()).toBe(false)
   })
 })
 

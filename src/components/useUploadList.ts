@@ -25,7 +25,10 @@ export type ShownEntry = UploaderFileListItem & { progress: number }
 export interface UploadListOptions {
   /** the screen's list, read anew each time */
   entries: () => UploadEntry[]
-  address: string
+  /** where each file is posted; its reply's file id or reference counts (`storedReference`) */
+  address?: string
+  /** an upload of another protocol in place of `address`: answers the stored reference, or null */
+  send?: (file: File, onProgress: (percent: number) => void) => Promise<string | null>
   /** called once per stored file, before its entry turns to "success"; answers the entry's new `url` */
   stored: (reference: string) => string
 }
@@ -51,11 +54,10 @@ export function useUploadList(options: UploadListOptions) {
     // Removed before its turn: nothing to send.
     if (positionOf(entry) < 0 || !entry.file) return forget(entry)
     let reference: string | null
+    const onProgress = (p: number) => progress.set(entry, p)
     try {
-      const reply = await uploadFile(options.address, entry.file, {
-        onProgress: (p) => progress.set(entry, p),
-      })
-      reference = storedReference(reply)
+      if (options.send) reference = await options.send(entry.file, onProgress)
+      else reference = storedReference(await uploadFile(options.address ?? '', entry.file, { onProgress }))
     } catch {
       reference = null
     }

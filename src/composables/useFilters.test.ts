@@ -32,4 +32,22 @@ describe('filter popup rules', () => {
     f.dismiss()
     expect(f.fields.nature).toBeNull()
   })
+
+  it('one-load choices go with the one load they start, and the popup opens empty again', () => {
+    const reload = vi.fn()
+    const f = useFilters(empty, reload, { oneLoad: true })
+    f.open()
+    f.fields.nature = 2
+    f.reset()
+    expect([f.fields.nature, f.show.value, reload.mock.calls.length]).toEqual([null, true, 0])
+    f.fields.nature = 4
+    f.fields.startDate = '2027-01-02'
+    f.confirm()
+    expect(reload).toHaveBeenCalledWith({ nature: 4, startDate: '2027-01-02' })
+    expect([f.fields.nature, f.fields.startDate, f.show.value]).toEqual([null, '', false])
+    f.open()
+    f.fields.nature = 1
+    f.dismiss()
+    expect([f.fields.nature, reload.mock.calls.length]).toEqual([null, 1])
+  })
 })

@@ -2,9 +2,20 @@
 // ever confirmed: before the first "确定" a close empties them; after it, a close keeps them as they stand
 // (changes included), and they take effect with the next load, whatever starts it. "重置" empties them and
 // forgets the confirmation.
+//
+// With `oneLoad` the choices serve only the load that "确定" starts: it hands them to `reload` and empties
+// the popup; "重置" and the close icon empty it without loading, so the popup always opens empty.
 import { reactive, ref } from 'vue'
 
-export function useFilters<F extends Record<string, unknown>>(empty: () => F, reload: () => unknown) {
+export interface FilterOptions {
+  oneLoad?: boolean
+}
+
+export function useFilters<F extends Record<string, unknown>>(
+  empty: () => F,
+  reload: (applied?: F) => unknown,
+  options: FilterOptions = {},
+) {
   const fields = reactive(empty()) as F
   const show = ref(false)
   const confirmed = ref(false)
@@ -20,13 +31,20 @@ export function useFilters<F extends Record<string, unknown>>(empty: () => F, re
 
   /** "确定": page 1 with the choices. */
   function confirm() {
-    confirmed.value = true
     show.value = false
+    if (options.oneLoad) {
+      const applied = { ...fields }
+      clear()
+      void reload(applied)
+      return
+    }
+    confirmed.value = true
     void reload()
   }
 
   /** "重置": the choices emptied, then page 1. */
   function reset() {
+    if (options.oneLoad) return clear()
     confirmed.value = false
     show.value = false
     clear()

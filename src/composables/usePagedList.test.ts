@@ -72,6 +72,15 @@ afterEach(() => {
 })
 
 describe('paged list', () => {
+  it('shows the overlay with the screen’s text, or none', async () => {
+    await openList(scripted().fetch, { overlayText: '加载中' })
+    expect(showLoading).toHaveBeenLastCalledWith('加载中')
+    host?.unmount()
+    resetStack()
+    await openList(scripted().fetch)
+    expect(showLoading).toHaveBeenLastCalledWith('')
+  })
+
   it('pages to the end: footer texts, the more state and one request per page', async () => {
     const s = scripted()
     await openList(s.fetch)

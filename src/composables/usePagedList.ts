@@ -35,6 +35,8 @@ export interface PagedListOptions<Row> {
    * takes the place of the form's own toast.
    */
   overlay?: boolean
+  /** the overlay's text ('' for none) */
+  overlayText?: string
   /**
    * When page 1 first loads: at the page's load (default), at once (a tab component of the shell, which
    * gets no load hook), or only when the screen calls `reload`.
@@ -79,7 +81,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     else state.value = 'loading'
     const overlay = options.overlay !== false && page.entry?.visible !== false
     overlaid = overlay
-    if (overlay) showLoading()
+    if (overlay) showLoading(options.overlayText ?? '')
     try {
       const answer = await options.fetch({ pageNum, pageSize, search: searchText.value })
       if (mine !== latest || !alive()) return

@@ -111,6 +111,30 @@ describe('the save road', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it('a reply the save does not accept is a refusal: the button frees, nothing is said or sent onwards', async () => {
+    const refused = vi.fn()
+    const failed = vi.fn()
+    const send = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 201 })
+      .mockRejectedValueOnce(Object.assign(new Error('x'), { name: 'HttpError' }))
+      .mockResolvedValueOnce({ code: 200 })
+    const s = await listAndForm(send, {
+      accepted: (r) => (r as { code: number }).code === 200,
+      refused,
+      failed,
+    })
+    await s.save.run()
+    expect([refused.mock.calls, s.save.disabled.value, s.reloads]).toEqual([[[{ code: 201 }]], false, 0])
+    expect(toast).not.toHaveBeenCalled()
+    await s.save.run()
+    expect([failed.mock.calls.length, s.save.disabled.value]).toEqual([1, false])
+    await s.save.run()
+    expect(s.save.saved.value).toBe(true)
+    expect(toast).toHaveBeenCalledWith('生成成功！', { icon: 'success', duration: undefined })
+    expect(send).toHaveBeenCalledTimes(3)
+  })
+
   it('a failed rule sends nothing and shows its text', async () => {
     const send = vi.fn()
     const s = await listAndForm(send)
@@ -129,6 +153,20 @@ describe('the save road', () => {
     await save.run()
     expect(send).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith('图片上传中，请稍后', { duration: 1500 })
+  })
+
+  it('tells the edge grid with its own event and payload when it goes back', async () => {
+    const s = await listAndForm(async () => undefined, {
+      notify: { event: 'edge', payload: { pageNo: 1 } },
+      back: { delay: 900 },
+    })
+    const heard: unknown[] = []
+    const listener = (at: { pageNo: number }) => heard.push(at)
+    bus.$on('edge', listener)
+    await s.save.run()
+    vi.advanceTimersByTime(900)
+    bus.$off('edge', listener)
+    expect([heard, s.reloads, route()]).toEqual([[{ pageNo: 1 }], 0, 'pages/securityCheck/securityCheck'])
   })
 
   it('a page left before its timed return navigates nowhere', async () => {

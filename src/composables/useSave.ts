@@ -18,12 +18,21 @@ export interface SaveOptions<T> {
   /** how long a rule's toast shows (1500 ms unless the screen says otherwise) */
   ruleDuration?: number
   send: () => Promise<T>
+  /** whether a completed request saved (the older services answer a refusal as a reply); true unless told */
+  accepted?: (answer: T) => boolean
+  /** after a reply that `accepted` refused: the button is free again and the inputs stay */
+  refused?: (answer: T) => void
+  /** after a failed request, beside what the client has already shown */
+  failed?: (err: unknown) => void
   /** the loading overlay's text while the request runs; false for none */
   loading?: string | false
   /** the toast after success */
   success?: { text: string; icon?: ToastIcon; duration?: number }
   /** the app-wide event for the open lists: when it goes and with what */
-  notify?: { event: 'onPage'; payload?: number; at?: 'success' | 'return' } | false
+  notify?:
+    | { event: 'onPage'; payload?: number; at?: 'success' | 'return' }
+    | { event: 'edge'; payload: { pageNo: number }; at?: 'success' | 'return' }
+    | false
   /** going back after success: after `delay` ms by `delta` pages; false to stay */
   back?: { delay: number; delta?: number } | false
   /** after a success, once the toast is up (and before the return) */
@@ -46,7 +55,9 @@ export function useSave<T>(options: SaveOptions<T>) {
 
   function notify(at: 'success' | 'return') {
     const n = options.notify === undefined ? { event: 'onPage' as const, payload: 1 } : options.notify
-    if (n && (n.at ?? 'return') === at) bus.$emit(n.event, n.payload ?? 1)
+    if (!n || (n.at ?? 'return') !== at) return
+    if (n.event === 'edge') bus.$emit('edge', n.payload)
+    else bus.$emit('onPage', n.payload ?? 1)
   }
 
   async function run(): Promise<boolean> {
@@ -65,6 +76,13 @@ export function useSave<T>(options: SaveOptions<T>) {
       if (options.loading !== false) hideLoading()
       running.value = false
       if (!(err instanceof Error && err.name === 'HttpError')) console.error('[save]', err)
+      if (!gone) options.failed?.(err)
+      return false
+    }
+    if (options.accepted && !options.accepted(answer)) {
+      if (options.loading !== false) hideLoading()
+      running.value = false
+      if (!gone) options.refused?.(answer)
       return false
     }
     saved.value = true

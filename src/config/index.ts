@@ -29,6 +29,14 @@ export const diskUploadOrigin = setting(import.meta.env.VITE_DISK_UPLOAD_ORIGIN)
 export const streamBridge = import.meta.env.VITE_STREAM_BRIDGE
   ? import.meta.env.VITE_STREAM_BRIDGE.replace(/\/+$/, '')
   : origin + '/stream-bridge'
+/**
+ * Further origins whose video addresses the players may play (VITE_VIDEO_MEDIA_ORIGINS, comma-separated):
+ * the media hosts of the camera cloud and the video gateway where they differ from their API hosts.
+ */
+export const videoMediaOrigins = (import.meta.env.VITE_VIDEO_MEDIA_ORIGINS ?? '')
+  .split(',')
+  .map((v) => v.trim().replace(/\/+$/, ''))
+  .filter(Boolean)
 
 /** The geocoder behind our own small interface (reverse geocoding, nearby places): VITE_GEOCODER_ORIGIN. */
 export const geocoderOrigin = setting(import.meta.env.VITE_GEOCODER_ORIGIN)

@@ -179,7 +179,7 @@ const rows: PageRow[] = [
     barTextColor: 'white',
     barColor: '#2d63fd',
   },
-  { path: 'pages/towerCrane/towerCrane', title: '塔机监测' },
+  { path: 'pages/towerCrane/towerCrane', title: '塔机监测', barColor: '#ffffff', barTextColor: 'black' },
   {
     path: 'pages/litermonitor/litermonitor',
     title: '塔机预警',

@@ -16,7 +16,7 @@ export async function lockLandscape(): Promise<void> {
   await ScreenOrientation.lock({ orientation: 'landscape' }).catch(() => undefined)
 }
 
-export type OrientationLock = 'portrait-primary' | 'landscape-primary'
+export type OrientationLock = 'portrait-primary' | 'landscape-primary' | 'portrait'
 
 /** Locks the screen's orientation; a browser locks only in full screen and refuses elsewhere. */
 export async function lockOrientation(orientation: OrientationLock): Promise<void> {
@@ -28,6 +28,20 @@ export async function lockOrientation(orientation: OrientationLock): Promise<voi
   const target = screen.orientation as
     (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
   await target?.lock?.(orientation).catch(() => undefined)
+}
+
+/** Releases the orientation lock. */
+export async function unlockOrientation(): Promise<void> {
+  if (isNative()) {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+    await ScreenOrientation.unlock().catch(() => undefined)
+    return
+  }
+  try {
+    ;(screen.orientation as (ScreenOrientation & { unlock?: () => void }) | undefined)?.unlock?.()
+  } catch {
+    // nothing was locked
+  }
 }
 
 /** The platform's full screen: no status bar on the phone, the document's full screen in a browser. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
-import { setUploadAdapter, storedReference, uploadFile } from './upload'
+import { checkPictureAddress, setUploadAdapter, storedReference, uploadCheck, uploadFile } from './upload'
 import { provideToken } from '@/api/sessionLink'
 import { baseUrl } from '@/config'
 import { axiosReply } from '@/testing/axiosReply'
@@ -100,5 +100,35 @@ describe('storedReference', () => {
     ['an unreadable body', { status: 200, data: undefined }, null],
   ])('%s', (_name, reply, expected) => {
     expect(storedReference(reply)).toBe(expected)
+  })
+})
+
+describe('uploadCheck', () => {
+  it('posts to the older upload host with the token as accessToken and no Authorization', async () => {
+    const sent = transport({ status: 200, body: '{"code":200,"result":"https://pic.example.com/a.jpg"}' })
+    expect(await uploadCheck(photo())).toBe('https://pic.example.com/a.jpg')
+    expect(sent[0].url).toMatch(/\/dotnet\/api\/Check\/UploadCheck$/)
+    expect(sent[0].url.startsWith(baseUrl)).toBe(false)
+    expect(sent[0].headers.accesstoken).toBe('tok-9')
+    expect(sent[0].headers).not.toHaveProperty('Authorization')
+    expect(sent[0].file.name).toBe('a.jpg')
+  })
+
+  it.each([
+    [
+      'code 200 with an address',
+      { status: 200, data: { code: 200, result: ' http://h/p.png ' } },
+      'http://h/p.png',
+    ],
+    ['code 200 as text', { status: 200, data: { code: '200', result: 'http://h/p.png' } }, 'http://h/p.png'],
+    ['a refusal', { status: 200, data: { code: 201, message: '上传失败', result: 'http://h/p.png' } }, null],
+    ['an empty result', { status: 200, data: { code: 200, result: '' } }, null],
+    ['no result', { status: 200, data: { code: 200, result: null } }, null],
+    ['a failure status', { status: 500, data: { code: 200, result: 'http://h/p.png' } }, null],
+    ['a bare text body', { status: 200, data: 'http://h/p.png' }, null],
+    ['a script address', { status: 200, data: { code: 200, result: 'javascript:alert(1)' } }, null],
+    ['a relative path', { status: 200, data: { code: 200, result: 'files/p.png' } }, null],
+  ])('counts %s', (_name, reply, expected) => {
+    expect(checkPictureAddress(reply)).toBe(expected)
   })
 })

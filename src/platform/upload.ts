@@ -114,3 +114,32 @@ export function storedReference(reply: UploadReply): string | null {
   if (!ref || ref.startsWith('<') || /[\s<>"]/.test(ref)) return null
   return ref
 }
+
+/** The older upload host's picture action; its reply's `result` is the stored picture's address. */
+export const uploadCheckAddress = () => legacyUploadOrigin + '/dotnet/api/Check/UploadCheck'
+
+/**
+ * The picture address that `UploadCheck` answered, or null: it counts only with status 200, `code` 200 and
+ * a non-empty http(s) address as `result`.
+ */
+export function checkPictureAddress(reply: UploadReply): string | null {
+  if (reply.status !== 200 || !reply.data || typeof reply.data !== 'object') return null
+  const body = reply.data as { code?: unknown; result?: unknown }
+  if (Number(body.code) !== 200 || typeof body.result !== 'string') return null
+  const address = body.result.trim()
+  try {
+    const u = new URL(address)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? address : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Posts one picture to the older upload host, which takes the session token in its own header
+ * `accessToken` (never `Authorization`); answers the stored picture's address, or null when it was refused.
+ */
+export async function uploadCheck(file: Blob, options: UploadOptions = {}): Promise<string | null> {
+  const reply = await uploadFile(uploadCheckAddress(), file, { ...options, tokenHeader: 'accesstoken' })
+  return checkPictureAddress(reply)
+}

@@ -74,3 +74,13 @@ export const inOut = [
   ['IN', '入库'],
   ['OUT', '出库'],
 ] as const
+
+/** The check natures of the older rectification service, in the order its filter offers them: code, name. */
+export const legacyCheckStyle = [
+  ['5', '日常检查'],
+  ['0', '月度检查'],
+  ['1', '季度检查'],
+  ['2', '专项检查'],
+  ['3', '节后复工检查'],
+  ['4', '项目部检查'],
+] as const

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError, type AxiosAdapter } from 'axios'
-import { provideSession, resumeSession, storedUserInfo, useSessionStore } from './session'
+import { currentProjectId, provideSession, resumeSession, storedUserInfo, useSessionStore } from './session'
 import { createHttp } from '@/api/http'
 import { isDoubted, setSessionEnd } from '@/api/sessionLink'
 import { getItem, initStorage, setItem } from '@/platform/storage'
@@ -123,6 +123,18 @@ describe('session store', () => {
     expect(store.hasLogin).toBe(false)
     expect(isDoubted('stored-1')).toBe(true)
     expect(storedUserInfo()).toEqual({ id: 3, name: '李工' })
+  })
+
+  it('names the store’s current project, or the stored record’s while the store holds none', async () => {
+    const store = useSessionStore()
+    expect(currentProjectId(store)).toBeUndefined()
+    await setItem('userInfo', { id: 3, projectId: 2 })
+    expect(currentProjectId(store)).toBe(2)
+    // an enterprise board chose another project
+    Object.assign(store.userInfo, { projectId: 1 })
+    expect(currentProjectId(store)).toBe(1)
+    Object.assign(store.userInfo, { projectId: null })
+    expect(currentProjectId(store)).toBeNull()
   })
 
   it('a 401 to the session’s token ends it by the logout road, and later requests carry no token', async () => {

@@ -101,3 +101,12 @@ export function storedUserInfo(): UserRecord | undefined {
   const record = getItem('userInfo')
   return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined
 }
+
+/**
+ * The current project: the store's (which the enterprise boards set before they open a project's page),
+ * or the stored record's while the store holds none yet (a page opened by its address).
+ */
+export function currentProjectId(store: SessionStore): UserRecord['projectId'] {
+  const info = store.userInfo as Partial<UserRecord>
+  return 'projectId' in info ? info.projectId : storedUserInfo()?.projectId
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onHosts } from './address'
+import { acceptedAddress, onHosts, webAddress } from './address'
 
 const hosts = ['https://files.example.com/api/project', 'https://disk.example.com']
 
@@ -21,5 +21,32 @@ describe('addresses on configured hosts', () => {
     ['no text', undefined, null],
   ])('%s', (_name, raw, expected) => {
     expect(onHosts(raw, hosts)).toBe(expected)
+  })
+})
+
+describe('server addresses for a player or a picture', () => {
+  const own = location.origin
+
+  it.each([
+    [
+      'an address on the application server',
+      `${own}/stream-bridge/sample.m3u8`,
+      `${own}/stream-bridge/sample.m3u8`,
+    ],
+    ['another host', 'https://evil.example.com/a.mp4', null],
+    ['a script', 'javascript:alert(1)', null],
+    ['no text', null, null],
+  ])('plays %s', (_name, address, expected) => {
+    expect(acceptedAddress(address)).toBe(expected)
+  })
+
+  it.each([
+    ['http', 'http://pics.example.com/a.png', 'http://pics.example.com/a.png'],
+    ['https, trimmed', ' https://pics.example.com/a.png ', 'https://pics.example.com/a.png'],
+    ['a script', 'javascript:alert(1)', null],
+    ['a file', 'file:///etc/passwd', null],
+    ['a relative path', 'a.png', null],
+  ])('shows as a picture %s', (_name, address, expected) => {
+    expect(webAddress(address)).toBe(expected)
   })
 })

@@ -1,6 +1,13 @@
-// Addresses from a query or a server that are loaded into a frame, a viewer or a download: accepted
-// only as http(s) on a configured host.
-import { baseUrl, diskUploadOrigin, legacyUploadOrigin } from '@/config'
+// Addresses from a query or a server that are loaded into a frame, a viewer, a player or a download:
+// accepted only as http(s) on a configured host.
+import {
+  baseUrl,
+  cameraCloudOrigin,
+  diskUploadOrigin,
+  legacyUploadOrigin,
+  streamBridge,
+  videoGatewayOrigin,
+} from '@/config'
 
 const originOf = (url: string): string => {
   try {
@@ -28,3 +35,26 @@ export function onHosts(raw: unknown, origins: readonly string[]): string | null
 export const fileHosts = (): string[] => [baseUrl, diskUploadOrigin, legacyUploadOrigin]
 
 export const onFileHost = (raw: unknown): string | null => onHosts(raw, fileHosts())
+
+/** Every host the app is configured for: the file hosts and the video services. */
+export const configuredHosts = (): string[] => [
+  ...fileHosts(),
+  cameraCloudOrigin,
+  videoGatewayOrigin,
+  streamBridge,
+]
+
+/** A server's picture or video address for a viewer or a player: http(s) on a configured host, else null. */
+export const acceptedAddress = (raw: unknown): string | null => onHosts(raw, configuredHosts())
+
+/** An absolute http(s) address for a plain picture, or null (no script, data or local file address). */
+export function webAddress(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null
+  const text = raw.trim()
+  try {
+    const u = new URL(text)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? text : null
+  } catch {
+    return null
+  }
+}

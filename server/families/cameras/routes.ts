@@ -1,9 +1,10 @@
-import { createHash } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { projectOf } from '../../auth'
+import { HttpError, projectOf } from '../../auth'
 import { originOf } from '../../context'
 import { filled, queryOf } from '../../lib/body'
-import { contains, listRoute, sendJsonText, type RoutePlugin } from '../../lib/routes'
+import { contains, listPage, sendJsonText, type RoutePlugin } from '../../lib/routes'
+import { issueCloudToken, ysTypeOf } from '../cameraCloud/tokens'
+import { boardRows, isBoardQuery } from '../dotnet/board'
 import { liveAddress, playbackAddress } from './streams'
 
 interface ChannelRow {
@@ -95,12 +96,16 @@ const cameras: RoutePlugin = async (app, { ctx }) => {
           .get(projectId, number) as ChannelRow | undefined)
       : undefined
 
-  listRoute(app, ctx, '/deviceVideos', {
+  const cameraList = {
     select: 'SELECT id, name, sn, state, kind FROM device_videos',
     project: 'project_id',
     filters: [contains('name', 'name')],
     order: 'id',
-  })
+  }
+  // The enterprise project board asks the same address for its project rows (see dotnet/board.ts).
+  app.get('/deviceVideos', async (req) =>
+    isBoardQuery(req) ? boardRows(db, req) : listPage(db, req, cameraList),
+  )
 
   app.get('/deviceVideoChannels', async (req) => {
     const projectId = projectOf(req)
@@ -168,12 +173,11 @@ const cameras: RoutePlugin = async (app, { ctx }) => {
     return { code: '0', msg: 'success', data: state }
   })
 
+  // The camera cloud's access token of this kind, as a bare text; it lasts a short while.
   app.get('/deviceVideos/getToken', async (req, reply) => {
-    const projectId = projectOf(req)
-    const ysType = filled(queryOf(req).ysType) ?? '0'
-    const day = new Date().toISOString().slice(0, 10)
-    const token = `at.${createHash('sha256').update(`${projectId}:${ysType}:${day}`).digest('hex').slice(0, 40)}`
-    return sendJsonText(reply, token)
+    const ysType = ysTypeOf(filled(queryOf(req).ysType))
+    if (ysType === null) throw new HttpError(400, 'ysType无效')
+    return sendJsonText(reply, issueCloudToken(db, projectOf(req), ysType))
   })
 }
 

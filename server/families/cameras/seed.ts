@@ -142,7 +142,8 @@ export function seedProject({ db, run, picture, project, now, draw }: ProjectSee
            ys_type, storage, channel_no) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         r.lastInsertRowid,
         projectId,
-        channelNumber(projectId, ci, chi),
+        // a camera-cloud channel is known by its channel number on its device
+        demo.type === 'YS' ? String(chi + 1) : channelNumber(projectId, ci, chi),
         demo.name,
         preview,
         demo.state,

@@ -148,6 +148,14 @@ describe('creating a check', () => {
     expect([res.statusCode, res.json()]).toEqual([400, { message }])
   })
 
+  it('takes a check whose deadline has already passed as overdue', async () => {
+    const token = await tokenOf(t.app, PM)
+    const res = await newCheck(token, '/projectExamines', { requireDate: '2020-01-01' })
+    expect(res.statusCode).toBe(200)
+    const created = (await all(token, '/projectExamines')).find((r) => r.requireDate === '2020-01-01')
+    expect(created).toMatchObject({ state: 'TIMEOUT_NOT_AMEND', stateName: '超期未整改' })
+  })
+
   it('offers no rectifier in a project without safety workers, and refuses a check without one', async () => {
     const token = await tokenOf(t.app, '13800000006')
     const rectifiers = await t.call(

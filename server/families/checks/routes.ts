@@ -8,9 +8,14 @@ import type { Ctx } from '../../context'
 import { formatDate, nowText } from '../../db'
 import { bodyOf, filled, idOf, idParam, queryOf, text } from '../../lib/body'
 import { contains, equals, listRoute, paged, type Filter, type RoutePlugin } from '../../lib/routes'
-import { waitingDocuments } from '../../lib/stats'
+import { today, waitingDocuments } from '../../lib/stats'
 import { approvalOpen, rectifyOpen, recordApproval } from '../../lib/workflow'
-import { afterApproval, afterRectification, creationProblem } from '../../../src/shared/workflow'
+import {
+  afterApproval,
+  afterRectification,
+  creationProblem,
+  overdueState,
+} from '../../../src/shared/workflow'
 import { wordDocument, WORD_TYPE } from './word'
 
 type Kind = 'EXAMINE' | 'QUALITY'
@@ -147,7 +152,7 @@ function checkRoutes(app: FastifyInstance, ctx: Ctx, kind: Kind, base: string, p
           `${prefix}${day}${String(n.n + 1).padStart(3, '0')}`,
           nature,
           level,
-          state,
+          overdueState(state as string, filled(b.requireDate), today()),
           user.id,
           user.name,
           examineDate,

@@ -2,6 +2,6 @@
 import type { Family } from '../../lib/family'
 import routes from './routes'
 import { schema } from './schema'
-import { seedProject, topUp } from './seed'
+import { seedAfter, seedProject, topUp } from './seed'
 
-export default { schema, seedProject, topUp, routes } satisfies Family
+export default { schema, seedProject, seedAfter, topUp, routes } satisfies Family

@@ -7,7 +7,8 @@ import type { Db } from '../../db'
 import { formatDate, nowText } from '../../db'
 import { bodyOf, filled, idOf, numberOrNull, text } from '../../lib/body'
 import { contains, listRoute, recordRoute, type RoutePlugin } from '../../lib/routes'
-import { afterRectification } from '../../../src/shared/workflow'
+import { afterRectification, overdueState } from '../../../src/shared/workflow'
+import { today } from '../../lib/stats'
 import { approvalOpen, rectifyOpen, recordApproval, type DocType } from '../../lib/workflow'
 
 interface DocRow {
@@ -48,7 +49,13 @@ function creationFields(db: Db, projectId: number, b: Record<string, unknown>, a
     requireDate = filled(b.requireDate)
     if (!requireDate) throw new HttpError(400, '请选择整改期限')
   }
-  return { level, state, handleUserId, requireDate, uris: text(b.uris) ?? '' }
+  return {
+    level,
+    state: overdueState(state, requireDate, today()),
+    handleUserId,
+    requireDate,
+    uris: text(b.uris) ?? '',
+  }
 }
 
 /** The paged list, searched by name, and the single record; `select` reads from the table as `alias`. */

@@ -1,42 +1,24 @@
 // The dotnet/api family: every answer is a DotnetReply ({code: 200 | 201, message, result, count}).
-import { createHash } from 'node:crypto'
-import { memberProjects, projectOf, sessionOf } from '../../auth'
+import type { FastifyRequest } from 'fastify'
+import { projectOf, sessionOf } from '../../auth'
 import { dotnetDeviceKind } from '../../codes'
 import { originOf } from '../../context'
 import { formatDate, nowText } from '../../db'
-import { bodyOf, filled, intParam, queryOf, text } from '../../lib/body'
+import { filled, intParam, queryOf, text } from '../../lib/body'
 import { dotnetOk, dotnetRefuse } from '../../lib/dotnet'
-import { equals, contains, like, listPage, type RoutePlugin } from '../../lib/routes'
+import { equals, contains, listPage, type RoutePlugin } from '../../lib/routes'
+import { boardProject, enterpriseProjects } from '../../lib/enterprise'
 import { hazardCounts } from '../../lib/stats'
-import { rectifyOpen } from '../../lib/workflow'
+import { issueCloudToken } from '../cameraCloud/tokens'
 
 const P = '/dotnet/api'
 
 const dotnet: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx
 
-  /** A project named in the query, which the user must belong to; the token's project when none is named. */
-  const projectFrom = (userId: number, raw: unknown, fallback: number | null): number | null => {
-    const id = raw === undefined || raw === null || raw === '' ? fallback : Number(raw)
-    return id !== null && memberProjects(db, userId).includes(id) ? id : null
-  }
-  const enterpriseProjects = (userId: number, name: string | null) =>
-    db
-      .prepare(
-        `SELECT p.id, p.short_name AS name, p.manager_name, p.manager_tel, p.bird_eye, p.cost, p.start_date, p.finish_date
-         FROM projects p JOIN user_projects up ON up.project_id = p.id
-         WHERE up.user_id = ? AND (? IS NULL OR p.short_name LIKE ? ESCAPE '\\') ORDER BY p.id`,
-      )
-      .all(userId, name, name ? like(name) : null) as {
-      id: number
-      name: string
-      manager_name: string
-      manager_tel: string
-      bird_eye: string | null
-      cost: number
-      start_date: string
-      finish_date: string
-    }[]
+  const projectFrom = (req: FastifyRequest, raw: unknown) => boardProject(db, sessionOf(req), raw)
+  const projectsOf = (req: FastifyRequest, name: string | null) =>
+    enterpriseProjects(db, sessionOf(req), name).map((p) => ({ ...p, name: p.short_name }))
 
   app.get(`${P}/EZ/GetMonitorChannelParams`, async (req) => {
     const q = queryOf(req)
@@ -47,15 +29,12 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
       .get(projectOf(req), text(q.channelId) ?? '', Number(q.channelId ?? q.deviceId)) as
       { serial: string | null; channel_no: number; ys_type: number | null } | undefined
     if (!row || !row.serial) return dotnetRefuse('通道不存在')
-    const accessToken = `at.${createHash('sha256')
-      .update(`${row.serial}:${formatDate(new Date())}`)
-      .digest('hex')
-      .slice(0, 40)}`
+    const accessToken = issueCloudToken(db, projectOf(req), row.ys_type ?? 0)
     return dotnetOk({ accessToken, deviceSerial: row.serial, channelNo: row.channel_no })
   })
 
   app.get(`${P}/EZ/GetProjectMonitorCount`, async (req) => {
-    const pid = projectFrom(sessionOf(req).userId, queryOf(req).pId, projectOf(req))
+    const pid = projectFrom(req, queryOf(req).pId)
     if (pid === null) return dotnetRefuse('无权查看该项目')
     const r = db
       .prepare(
@@ -76,9 +55,11 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
     const { userId } = sessionOf(req)
     const infoId = Number(queryOf(req).infoId)
     const notice = db
-      .prepare('SELECT id, info_type FROM notices WHERE id = ? AND project_id = ?')
-      .get(infoId, projectOf(req)) as { id: number; info_type: number } | undefined
+      .prepare('SELECT id, info_type, status FROM notices WHERE id = ? AND project_id = ?')
+      .get(infoId, projectOf(req)) as { id: number; info_type: number; status: number } | undefined
     if (!notice || notice.info_type !== 0) return dotnetRefuse('会议不存在')
+    // only a meeting that has not started or is under way takes a sign-in
+    if (notice.status !== 0 && notice.status !== 1) return dotnetRefuse('会议已结束，无法签到')
     if (
       db.prepare('SELECT 1 FROM meeting_signins WHERE notice_id = ? AND user_id = ?').get(notice.id, userId)
     ) {
@@ -93,13 +74,13 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.get(`${P}/Check/GetCheckDanger`, async (req) => {
-    const pid = projectFrom(sessionOf(req).userId, queryOf(req).projectInfoid, projectOf(req))
+    const pid = projectFrom(req, queryOf(req).projectInfoid)
     if (pid === null) return dotnetRefuse('无权查看该项目')
     return dotnetOk(hazardCounts(db, [pid]))
   })
 
   app.get(`${P}/Check/GetCheckRate`, async (req) => {
-    const pid = projectFrom(sessionOf(req).userId, queryOf(req).projectInfoid, projectOf(req))
+    const pid = projectFrom(req, queryOf(req).projectInfoid)
     if (pid === null) return dotnetRefuse('无权查看该项目')
     const h = hazardCounts(db, [pid], 'EXAMINE')
     return dotnetOk(h.count === 0 ? 1 : Math.round(((h.count - h.runCount) / h.count) * 100) / 100)
@@ -109,14 +90,14 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
 
   app.get(`${P}/Check/GetHiddenDanger`, async (req) => {
     const q = queryOf(req)
-    const ids = enterpriseProjects(sessionOf(req).userId, filled(q.projectName)).map((p) => p.id)
+    const ids = projectsOf(req, filled(q.projectName)).map((p) => p.id)
     return dotnetOk(hazardCounts(db, ids, kindOf(q.type)))
   })
 
   app.get(`${P}/Check/GetProjectByCheck`, async (req) => {
     const q = queryOf(req)
     const danger = filled(q.dangerType)
-    const rows = enterpriseProjects(sessionOf(req).userId, filled(q.projectName))
+    const rows = projectsOf(req, filled(q.projectName))
       .map((p) => ({
         projectInfoId: p.id,
         projectName: p.name,
@@ -130,33 +111,8 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
     return dotnetOk(rows.slice((page - 1) * size, page * size), rows.length)
   })
 
-  app.get(`${P}/Check/GetCheckItem`, async (req) => {
-    const tree = text(queryOf(req).type) === '0' ? 'QUALITY' : 'EXAMINE'
-    const items = db
-      .prepare('SELECT id, category, type, content, accord FROM standard_items WHERE tree = ? ORDER BY sort')
-      .all(tree) as {
-      id: number
-      category: string
-      type: string
-      content: string
-      accord: string
-    }[]
-    const result: {
-      name: string
-      children: { name: string; children: { id: number; name: string; accord: string }[] }[]
-    }[] = []
-    for (const it of items) {
-      let cat = result.find((c) => c.name === it.category)
-      if (!cat) result.push((cat = { name: it.category, children: [] }))
-      let type = cat.children.find((t) => t.name === it.type)
-      if (!type) cat.children.push((type = { name: it.type, children: [] }))
-      type.children.push({ id: it.id, name: it.content, accord: it.accord })
-    }
-    return dotnetOk(result)
-  })
-
   app.get(`${P}/Project/GetProjectCount`, async (req) => {
-    const projects = enterpriseProjects(sessionOf(req).userId, null)
+    const projects = projectsOf(req, null)
     const year = String(new Date().getFullYear())
     const today = formatDate(new Date())
     const sum = (list: typeof projects) => Math.round(list.reduce((s, p) => s + p.cost, 0))
@@ -173,12 +129,12 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.get(`${P}/Project/GetProjectTypeCount`, async (req) => {
-    const projects = enterpriseProjects(sessionOf(req).userId, null)
+    const projects = projectsOf(req, null)
     return dotnetOk([{ name: '房建工程', value: projects.length }])
   })
 
   app.get(`${P}/ProjectProgress/GetProjectTotalProgress`, async (req) => {
-    const pid = projectFrom(sessionOf(req).userId, queryOf(req).projectId, projectOf(req))
+    const pid = projectFrom(req, queryOf(req).projectId)
     if (pid === null) return dotnetRefuse('无权查看该项目')
     const p = db.prepare('SELECT progress FROM projects WHERE id = ?').get(pid) as { progress: number }
     const pics = db
@@ -219,38 +175,14 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
   })
 
   app.get(`${P}/Info/GetUnitProject`, async (req) => {
-    const { user, userId } = sessionOf(req)
+    const { user } = sessionOf(req)
     return dotnetOk(
-      enterpriseProjects(userId, null).map((p) => ({ id: p.id, projectName: p.name, unitId: user.unit_id })),
+      projectsOf(req, null).map((p) => ({ id: p.id, projectName: p.name, unitId: user.unit_id })),
     )
   })
 
   // The app signs in through /users/login; this older action is refused.
   app.post(`${P}/Info/LoginWithClientInfo`, async () => dotnetRefuse('请使用账号密码登录'))
-
-  app.post(`${P}/Inspection/InspectionFinish`, async (req) => {
-    const projectId = projectOf(req)
-    const b = bodyOf(req)
-    const content = filled(b.rectContent)
-    if (!content) return dotnetRefuse('请输入整改内容')
-    const row = db
-      .prepare('SELECT id, state, audit_state FROM patrols WHERE id = ? AND project_id = ?')
-      .get(Number(b.id), projectId) as { id: number; state: string; audit_state: string | null } | undefined
-    if (!row) return dotnetRefuse('巡检记录不存在')
-    if (!rectifyOpen(row)) return dotnetRefuse('当前状态不可整改')
-    const urls = Array.isArray(b.imgUrl) ? b.imgUrl.map((u) => text(u) ?? '').filter(Boolean) : []
-    db.prepare(
-      `UPDATE patrols SET state = ?, audit_state = NULL, amend_content = ?, amend_uris = ?, handler_date = ?, last_modified = ? WHERE id = ?`,
-    ).run(
-      row.state === 'TIMEOUT_NOT_AMEND' ? 'TIMEOUT_AMENDED' : 'AMENDED',
-      content,
-      urls.join(','),
-      nowText(),
-      nowText(),
-      row.id,
-    )
-    return dotnetOk(null)
-  })
 
   app.get(`${P}/Check/GetReviewList`, async (req) => {
     const rows = db
@@ -290,7 +222,7 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
 
   // Device figures of the enterprise boards.
   app.get(`${P}/DeviceManage/GetDeviceInfoList`, async (req) => {
-    const pid = projectFrom(sessionOf(req).userId, queryOf(req).projectInfoid, projectOf(req))
+    const pid = projectFrom(req, queryOf(req).projectInfoid)
     if (pid === null) return dotnetRefuse('无权查看该项目')
     const r = db
       .prepare(
@@ -305,7 +237,7 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
     const q = queryOf(req)
     const kind = dotnetDeviceKind.get(text(q.type) ?? '')
     if (!kind) return dotnetRefuse('设备类型无效')
-    const ids = enterpriseProjects(sessionOf(req).userId, filled(q.projectName)).map((p) => p.id)
+    const ids = projectsOf(req, filled(q.projectName)).map((p) => p.id)
     if (ids.length === 0) return dotnetOk({ allCount: 0, lineCount: 0 })
     const r = db
       .prepare(
@@ -321,13 +253,20 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
     const kind = dotnetDeviceKind.get(text(q.type) ?? '')
     if (!kind) return dotnetRefuse('设备类型无效')
     const origin = originOf(req)
-    const rows = enterpriseProjects(sessionOf(req).userId, filled(q.projectName)).map((p) => {
+    const rows = projectsOf(req, filled(q.projectName)).map((p) => {
       const c = db
         .prepare(
           `SELECT SUM(type = ?) AS deviceCount, SUM(type = ? AND state = 'ONLINE') AS lineCount, SUM(type = 'FACE') AS faceCount,
              SUM(type = 'FACE' AND state = 'ONLINE') AS faceLineCount FROM devices WHERE project_id = ?`,
         )
         .get(kind, kind, p.id) as Record<string, number | null>
+      // today's alarms of the kind's devices, and how many of them are handled
+      const a = db
+        .prepare(
+          `SELECT COUNT(*) AS alarmCount, SUM(state = 'HANDLED') AS solveCount FROM device_alarms
+           WHERE project_id = ? AND device_type = ? AND date >= ?`,
+        )
+        .get(p.id, kind, formatDate(new Date())) as { alarmCount: number; solveCount: number | null }
       return {
         projectId: p.id,
         picUrl: p.bird_eye ? `${origin}/api/project/files/${p.bird_eye}/redirect` : '',
@@ -336,8 +275,8 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
         lineCount: c.lineCount ?? 0,
         faceCount: c.faceCount ?? 0,
         faceLineCount: c.faceLineCount ?? 0,
-        alarmCount: 0,
-        solveCount: 0,
+        alarmCount: a.alarmCount,
+        solveCount: a.solveCount ?? 0,
       }
     })
     const size = intParam(q.pageSize, 15)

@@ -1,7 +1,9 @@
-import { HttpError, memberProjects, projectOf, sessionOf } from '../../auth'
+import type { FastifyRequest } from 'fastify'
+import { HttpError, projectOf, sessionOf } from '../../auth'
 import { bodyOf, filled, idOf, text } from '../../lib/body'
 import { dotnetOk, dotnetRefuse } from '../../lib/dotnet'
-import { contains, equals, flagged, like, listAll, listRoute, type RoutePlugin } from '../../lib/routes'
+import { contains, equals, flagged, listAll, listRoute, type RoutePlugin } from '../../lib/routes'
+import { boardProject, enterpriseProjects } from '../../lib/enterprise'
 import { dayRange, peopleLine, today, topInfo } from '../../lib/stats'
 
 const WORKER_COLUMNS = `w.id, w.name, w.type, w.job_type AS jobType, w.phone, w.photo, w.inspect_report AS inspectReport,
@@ -30,7 +32,8 @@ const workers: RoutePlugin = async (app, { ctx }) => {
       select: WORKER_SELECT,
       project: 'w.project_id',
       where: 'w.is_resign = 0',
-      filters: [contains('name', 'w.name')],
+      // the pickers search "人员姓名或班组名称"
+      filters: [contains('name', 'w.name', 'g.name')],
       order: 'w.type DESC, w.id',
     }),
   )
@@ -71,9 +74,8 @@ const workers: RoutePlugin = async (app, { ctx }) => {
 
   // Workforce service statistics, read in the DotnetReply shape.
   app.post('/worker/workerInfo/queryAttendanceCountByHour', async (req) => {
-    const { userId } = sessionOf(req)
-    const projectId = Number(bodyOf(req).projectId ?? projectOf(req))
-    if (!memberProjects(db, userId).includes(projectId)) return dotnetRefuse('无权查看该项目')
+    const projectId = boardProject(db, sessionOf(req), bodyOf(req).projectId)
+    if (projectId === null) return dotnetRefuse('无权查看该项目')
     const [from, to] = dayRange(today())
     const rows = db
       .prepare(
@@ -84,16 +86,67 @@ const workers: RoutePlugin = async (app, { ctx }) => {
     return dotnetOk(rows)
   })
 
-  app.post('/worker/workerInfo/queryProjectCount', async (req) => {
-    const { userId, user } = sessionOf(req)
+  /**
+   * The projects a workforce figure counts: one project of the board (`projectId`), or the enterprise's
+   * projects that the account sees, narrowed by a part of the name. Null when the request names another unit
+   * or a project the account may not see.
+   */
+  function countedProjects(req: FastifyRequest): number[] | null {
+    const session = sessionOf(req)
     const b = bodyOf(req)
+    if (b.projectId !== undefined && b.projectId !== null && b.projectId !== '') {
+      const id = boardProject(db, session, b.projectId)
+      return id === null ? null : [id]
+    }
     const unitId =
-      b.unitId === undefined || b.unitId === null || b.unitId === '' ? user.unit_id : Number(b.unitId)
-    if (unitId !== user.unit_id) return dotnetRefuse('无权查看该单位')
-    const projectName = filled(b.projectName)
+      b.unitId === undefined || b.unitId === null || b.unitId === '' ? session.user.unit_id : Number(b.unitId)
+    if (unitId !== session.user.unit_id) return null
+    return enterpriseProjects(db, session, filled(b.projectName)).map((p) => p.id)
+  }
+  const marks = (ids: number[]) => ids.map(() => '?').join(',')
+  const countOf = (sql: string, ids: number[], ...params: unknown[]) =>
+    ids.length === 0 ? 0 : (db.prepare(sql).get(...params, ...ids) as { n: number }).n
+
+  app.post('/worker/workerInfo/queryUserCountByProject', async (req) => {
+    const ids = countedProjects(req)
+    if (ids === null) return dotnetRefuse('无权查看该单位')
+    return dotnetOk({
+      user_count: countOf(
+        `SELECT COUNT(*) AS n FROM workers WHERE is_resign = 0 AND project_id IN (${marks(ids)})`,
+        ids,
+      ),
+    })
+  })
+
+  app.post('/worker/workerInfo/queryManagerCount', async (req) => {
+    const ids = countedProjects(req)
+    if (ids === null) return dotnetRefuse('无权查看该单位')
+    const n = countOf(
+      `SELECT COUNT(*) AS n FROM workers WHERE is_resign = 0 AND type = 'SAFETY_MANAGEMENT' AND project_id IN (${marks(ids)})`,
+      ids,
+    )
+    return dotnetOk([{ user_count: n }], 1)
+  })
+
+  app.post('/worker/workerInfo/queryAttendanceCountByToday', async (req) => {
+    const ids = countedProjects(req)
+    if (ids === null) return dotnetRefuse('无权查看该单位')
     const [from, to] = dayRange(today())
-    const marks = memberProjects(db, userId)
-    if (marks.length === 0) return dotnetOk([])
+    const n = countOf(
+      `SELECT COUNT(DISTINCT worker_id) AS n FROM attendance WHERE direction = 'IN' AND at BETWEEN ? AND ?
+         AND project_id IN (${marks(ids)})`,
+      ids,
+      from,
+      to,
+    )
+    return dotnetOk({ user_count: n })
+  })
+
+  app.post('/worker/workerInfo/queryProjectCount', async (req) => {
+    const ids = countedProjects(req)
+    if (ids === null) return dotnetRefuse('无权查看该单位')
+    if (ids.length === 0) return dotnetOk([])
+    const [from, to] = dayRange(today())
     const rows = db
       .prepare(
         `SELECT p.id, p.short_name AS project_name,
@@ -101,10 +154,9 @@ const workers: RoutePlugin = async (app, { ctx }) => {
            (SELECT COUNT(*) FROM workers w WHERE w.project_id = p.id AND w.is_resign = 0 AND w.type = 'SAFETY_MANAGEMENT') AS manage_count,
            (SELECT COUNT(DISTINCT a.worker_id) FROM attendance a WHERE a.project_id = p.id AND a.direction = 'IN' AND a.at BETWEEN ? AND ?) AS attend_count,
            p.manager_name AS sg_project_manager, p.manager_tel AS sg_project_manager_tel
-         FROM projects p WHERE p.enterprise_id = ? AND p.id IN (${marks.map(() => '?').join(',')})
-           AND (? IS NULL OR p.short_name LIKE ? ESCAPE '\\') ORDER BY p.id`,
+         FROM projects p WHERE p.id IN (${marks(ids)}) ORDER BY p.id`,
       )
-      .all(from, to, unitId, ...marks, projectName, projectName ? like(projectName) : null)
+      .all(from, to, ...ids)
     return dotnetOk(rows)
   })
 }

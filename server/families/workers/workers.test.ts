@@ -66,6 +66,21 @@ describe('roster', () => {
     expect(workers.list.some((w) => !w.inspectReport && !w.threeEducationCard)).toBe(true)
   })
 
+  it('finds all workers by their name or their group’s name', async () => {
+    const token = await tokenOf(t.app, '13800000001')
+    const everyone = (await t.call(token, 'GET', '/projectWorkers/queryAll')).json() as Record<
+      string,
+      unknown
+    >[]
+    const withGroup = everyone.find((w) => typeof w.groupName === 'string' && w.groupName)!
+    const group = String(withGroup.groupName)
+    const found = (
+      await t.call(token, 'GET', '/projectWorkers/queryAll?name=' + encodeURIComponent(group))
+    ).json() as Record<string, unknown>[]
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((w) => w.groupName === group || String(w.name).includes(group))).toBe(true)
+  })
+
   it('keeps the other document when one is stored', async () => {
     const token = await tokenOf(t.app, '13800000001')
     const page = (

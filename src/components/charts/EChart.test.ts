@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { EChartsCoreOption } from 'echarts/core'
+import { getInstanceByDom, type EChartsCoreOption } from 'echarts/core'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import EChart from './EChart.vue'
@@ -95,6 +95,17 @@ describe('EChart', () => {
     await w.setProps({ option: codeOption(codeRates([])) })
     expect(w.text()).not.toContain('50%')
     for (const read of reads) expect(read).not.toHaveBeenCalled()
+  })
+
+  it("hands its listeners the chart's events, not the box's", async () => {
+    const onClick = vi.fn()
+    const w = mount(EChart, { props: { option: codeOption(codeRates([])) }, attrs: { onClick } })
+    observers.at(-1)!.tell(140, 140)
+    await flushPromises()
+    await w.trigger('click')
+    expect(onClick).not.toHaveBeenCalled()
+    getInstanceByDom(w.element as HTMLElement)!.trigger('click', { name: '塔吊' } as never)
+    expect(onClick).toHaveBeenCalledWith({ name: '塔吊' })
   })
 
   // Drawn at its end state: the ring's arcs are paths with arc segments.

@@ -169,6 +169,14 @@ describe('safety check form', () => {
     expect(toast).toHaveBeenCalledWith('生成成功！', { icon: undefined, duration: 2000 })
   })
 
+  it('starts from an empty basket: what another picker left there never becomes a card', async () => {
+    store.setCheckItem({ innerContentId: 41, content: '旧标准项', checkStandard: 0 })
+    await open('safety')
+    await pickItems(2)
+    expect(headings()).toEqual(['检查项1'])
+    expect(store.checkActiveLists.map((e) => e.id)).toEqual([2])
+  })
+
   it('keeps cards and basket aligned through deletions and later picks', async () => {
     await open('safety')
     await pickItems(1, 2, 3)

@@ -288,6 +288,48 @@ describe('live view: capture and recording', () => {
     expect(action('录像').classes()).not.toContain('on')
   })
 
+  it('counts only a recording the player started: a refused start says nothing and leaves the icon off', async () => {
+    await open()
+    player.answers.startRecord = [{ value: false, errorCode: 'HVPErrorCodeNotPlaying' }]
+    await action('录像').trigger('click')
+    await flush()
+    expect(toast).not.toHaveBeenCalled()
+    expect(action('录像').classes()).not.toContain('on')
+    // the next tap tries to start again, it stops nothing
+    await action('录像').trigger('click')
+    await flush()
+    expect(player.calls.filter((c) => /Record/.test(c)).map((c) => c.split(' ')[0])).toEqual([
+      'startRecord',
+      'startRecord',
+    ])
+    expect(toast).toHaveBeenLastCalledWith('开始录像')
+    expect(action('录像').classes()).toContain('on')
+  })
+
+  it('a tap while the start waits does nothing; the started recording is then stopped and saved', async () => {
+    await open()
+    const started = deferred<PlayerResult>()
+    player.answers.startRecord = [() => started.promise]
+    await action('录像').trigger('click')
+    await flush()
+    await action('录像').trigger('click')
+    await flush()
+    expect(action('录像').classes()).not.toContain('on')
+    started.resolve({ value: true, path: '/_doc/HKVideo/1.webm' })
+    await flush()
+    expect(toast).toHaveBeenLastCalledWith('开始录像')
+    expect(action('录像').classes()).toContain('on')
+    player.answers.stopRecord = [{ value: true, path: '/_doc/HKVideo/1.webm' }]
+    await action('录像').trigger('click')
+    await flush()
+    expect(player.calls.filter((c) => /Record/.test(c)).map((c) => c.split(' ')[0])).toEqual([
+      'startRecord',
+      'stopRecord',
+    ])
+    expect(saveVideoToAlbum).toHaveBeenCalledWith('file:///_doc/HKVideo/1.webm')
+    expect(toast).toHaveBeenLastCalledWith('录像已保存至手机相册')
+  })
+
   it('stops and saves a recording that runs when the page closes, before the player stops', async () => {
     await open()
     await action('录像').trigger('click')

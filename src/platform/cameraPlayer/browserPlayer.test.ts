@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type Hls from 'hls.js/light'
-import { BrowserPlayer, FIRST_FRAME_MS, MAX_PLAYERS, heldStreams, streamName } from './browserPlayer'
+import {
+  BrowserPlayer,
+  FIRST_FRAME_MS,
+  MAX_PLAYERS,
+  STALL_MS,
+  heldStreams,
+  streamName,
+} from './browserPlayer'
+import { formatDate } from '@/utils/date'
 import type { PlayerStatus } from './definitions'
 
 const URL_OK = 'rtsp://cams.example:554/openUrl/c1'
@@ -23,7 +31,9 @@ class FakeHls {
   loadSource(src: string) {
     this.source = src
   }
-  attachMedia() {}
+  attachMedia(media: HTMLVideoElement) {
+    media.setAttribute('src', 'blob:stream')
+  }
   destroy() {
     this.destroyed = true
   }
@@ -47,6 +57,63 @@ function make(bridge = 'http://localhost:3000/stream-bridge') {
   players.push(player)
   return player
 }
+
+/**
+ * The player's hidden video as a script: `show` hands it a part of `duration` seconds with its first frame,
+ * `at` moves the part on and presents a frame there, `end` plays it out. A load empties it, and a paused
+ * video calls no frame callback, as in Chromium.
+ */
+function scripted(player: BrowserPlayer) {
+  const video = player.canvas.parentElement!.querySelector('video')!
+  const state = { readyState: 0, duration: NaN, currentTime: 0, paused: true, ended: false, videoWidth: 0 }
+  let frames: (() => void)[] = []
+  const present = () => {
+    const due = frames
+    frames = []
+    due.forEach((cb) => cb())
+  }
+  for (const key of ['readyState', 'duration', 'paused', 'ended', 'videoWidth'] as const)
+    Object.defineProperty(video, key, { configurable: true, get: () => state[key] })
+  Object.defineProperty(video, 'videoHeight', { configurable: true, get: () => (state.videoWidth ? 360 : 0) })
+  Object.defineProperty(video, 'currentTime', {
+    configurable: true,
+    get: () => state.currentTime,
+    set: (t: number) => {
+      state.currentTime = t
+      video.dispatchEvent(new Event('seeked'))
+    },
+  })
+  Object.assign(video, {
+    play: vi.fn(async () => void ((state.paused = false), (state.ended = false))),
+    pause: vi.fn(() => void (state.paused = true)),
+    load: () =>
+      Object.assign(state, { readyState: 0, duration: NaN, currentTime: 0, paused: true, videoWidth: 0 }),
+    requestVideoFrameCallback: (cb: () => void) => frames.push(cb),
+  })
+  return {
+    state,
+    show(duration: number) {
+      Object.assign(state, { readyState: 4, duration, currentTime: 0, videoWidth: 640 })
+      video.dispatchEvent(new Event('loadeddata'))
+      if (!state.paused) present()
+    },
+    at(t: number) {
+      state.currentTime = t
+      present()
+    },
+    end() {
+      Object.assign(state, { currentTime: state.duration, paused: true, ended: true })
+      video.dispatchEvent(new Event('ended'))
+    },
+  }
+}
+const clock = (p: BrowserPlayer) => p.canvas.dataset.clock
+/** the begin and end the bridge was asked for, local time */
+const asked = () =>
+  fetchMock.mock.calls.map(([src]) => {
+    const q = new URL(String(src)).searchParams
+    return [q.get('begin'), q.get('end')].map((t) => (t ? formatDate(Date.parse(t), 'hh:MM:ss') : t))
+  })
 const playlist = () =>
   new Response('#EXTM3U\n', { status: 200, headers: { 'x-stream-name': encodeURIComponent('大门口') } })
 const flush = async () => {
@@ -55,6 +122,10 @@ const flush = async () => {
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock)
+  // a drawing context that draws nothing, so frames count as drawn
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    new Proxy({}, { get: () => () => undefined }) as CanvasRenderingContext2D,
+  )
   fetchMock.mockReset()
   events = []
 })
@@ -63,6 +134,7 @@ afterEach(() => {
   players = []
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 describe('browser player: asking the bridge', () => {
@@ -183,5 +255,90 @@ describe('browser player: the stream', () => {
     [null, ''],
   ])('reads the stream name %s from the bridge', (header, name) => {
     expect(streamName(header)).toBe(name)
+  })
+})
+
+describe('browser player: a recorded range in parts', () => {
+  // the bridge answers a range in parts of at most ten minutes
+  const PART = 600
+
+  it('goes on with the next part from where one ended, until the range ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fetchMock.mockImplementation(async () => playlist())
+    const p = make()
+    const video = scripted(p)
+    const started = p.startPlayback(URL_OK, '2021-03-05 08:00:00', '2021-03-05 08:45:00')
+    await flush()
+    video.show(PART)
+    expect(await started).toEqual({ value: true })
+    for (let part = 1; part < 5; part++) {
+      video.end()
+      await flush()
+      video.show(Math.min(PART, 2700 - part * PART))
+      video.at(5)
+      expect(clock(p)).toBe(formatDate(new Date(2021, 2, 5, 8, part * 10, 5).getTime()))
+      expect(video.state.paused).toBe(false)
+    }
+    expect(asked()).toEqual([
+      ['08:00:00', '08:45:00'],
+      ['08:10:00', '08:45:00'],
+      ['08:20:00', '08:45:00'],
+      ['08:30:00', '08:45:00'],
+      ['08:40:00', '08:45:00'],
+    ])
+    // the range's end: nothing more is asked, and the still picture is no broken stream
+    video.end()
+    await vi.advanceTimersByTimeAsync(STALL_MS + FIRST_FRAME_MS)
+    expect(fetchMock).toHaveBeenCalledTimes(5)
+    expect(events).toEqual([{ playStatus: 'SUCCESS' }])
+  })
+
+  it('a next part that brings no picture breaks the stream off', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fetchMock.mockImplementation(async () => playlist())
+    const p = make()
+    const video = scripted(p)
+    void p.startPlayback(URL_OK, '2021-03-05 08:00:00', '2021-03-05 09:00:00')
+    await flush()
+    video.show(PART)
+    video.end()
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_MS)
+    expect(events).toEqual([
+      { playStatus: 'SUCCESS' },
+      { playStatus: 'FAILED', errorCode: 'HVPErrorCodeFetchStreamDisconnect' },
+    ])
+  })
+
+  it('a live stream that ends has broken off', async () => {
+    fetchMock.mockImplementation(async () => playlist())
+    const p = make()
+    const video = scripted(p)
+    void p.startRealPlay(URL_OK)
+    await flush()
+    video.show(8)
+    video.end()
+    expect(events.at(-1)).toEqual({ playStatus: 'FAILED', errorCode: 'HVPErrorCodeFetchStreamDisconnect' })
+  })
+
+  it('a seek past the part while paused asks from there and stays paused; the new picture shows', async () => {
+    fetchMock.mockImplementation(async () => playlist())
+    const p = make()
+    const video = scripted(p)
+    void p.startPlayback(URL_OK, '2021-03-05 08:00:00', '2021-03-05 09:00:00')
+    await flush()
+    video.show(PART)
+    await p.pause()
+    // within the part: the video moves, still paused
+    await p.seekToTime('2021-03-05 08:05:00')
+    expect(clock(p)).toBe(formatDate(new Date(2021, 2, 5, 8, 5).getTime()))
+    await p.seekToTime('2021-03-05 08:30:00')
+    await flush()
+    expect(asked().at(-1)).toEqual(['08:30:00', '09:00:00'])
+    video.show(PART)
+    expect(clock(p)).toBe(formatDate(new Date(2021, 2, 5, 8, 30).getTime()))
+    expect(video.state.paused).toBe(true)
+    expect(events).toEqual([{ playStatus: 'SUCCESS' }])
+    await p.resume()
+    expect(video.state.paused).toBe(false)
   })
 })

@@ -14,6 +14,8 @@ export const MAX_PLAYERS = 4
 export const FIRST_FRAME_MS = 10_000
 /** A playing stream that brings no new frame for this long has broken off. */
 export const STALL_MS = 8_000
+/** What is left of a recorded range after a part has played out, under which the range counts as ended. */
+const RANGE_REST_MS = 1000
 
 type HlsClass = typeof Hls
 type Mode = 'live' | 'playback'
@@ -23,17 +25,26 @@ let holding = 0
 /** Streams held by browser players right now; tests read it. */
 export const heldStreams = () => holding
 
+// The bridge may answer a recorded range in parts (a finished playlist shorter than the range); one session
+// plays them one after the other, and a seek beyond the current part asks for the range from there.
 interface Session {
   mode: Mode
   url: string
+  /** the bridge's address of the current part */
   src: string
-  /** playback: the instant at video time 0, and the range asked for */
+  /** playback: the instant at video time 0 of the current part, and the range asked for */
   base: number
   begin: number
   end: number
   slot: boolean
   first: boolean
   failed: boolean
+  /** paused by the caller: a part loaded meanwhile stays paused */
+  paused: boolean
+  /** the current part has shown no frame yet */
+  waiting: boolean
+  /** counts the parts, so the answer for one that was replaced is dropped */
+  part: number
   hls?: Hls
   timer?: ReturnType<typeof setTimeout>
   stall?: ReturnType<typeof setTimeout>
@@ -125,6 +136,9 @@ export class BrowserPlayer {
     this.video.style.cssText =
       'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none'
     this.video.addEventListener('error', () => this.onVideoError())
+    this.video.addEventListener('ended', () => this.onEnded())
+    // a paused video presents its first frame and seek targets without playing: draw them too
+    for (const type of ['loadeddata', 'seeked']) this.video.addEventListener(type, () => this.onStill())
     this.ctx = this.canvas.getContext('2d')
     host.append(this.canvas, this.video)
     if (typeof ResizeObserver !== 'undefined') {
@@ -154,12 +168,15 @@ export class BrowserPlayer {
   }
 
   private playback(url: string, at: number, begin: number, end: number): Promise<PlayerResult> {
-    const src = this.bridgeUrl('playback', {
+    return this.start({ mode: 'playback', url, src: this.rangeFrom(url, at, end), base: at, begin, end })
+  }
+
+  private rangeFrom(url: string, at: number, end: number): string {
+    return this.bridgeUrl('playback', {
       src: url,
       begin: new Date(at).toISOString(),
       end: new Date(end).toISOString(),
     })
-    return this.start({ mode: 'playback', url, src, base: at, begin, end })
   }
 
   seekToTime(time: string): Promise<PlayerResult> {
@@ -169,17 +186,21 @@ export class BrowserPlayer {
       return Promise.resolve({ value: false })
     const offset = (at - s.base) / 1000
     const loaded = this.video.duration
-    if (offset >= 0 && Number.isFinite(loaded) && offset < loaded) {
+    if (!s.waiting && offset >= 0 && Number.isFinite(loaded) && offset < loaded) {
       this.video.currentTime = offset
+      // a part that had played out goes on from there
+      if (!s.paused) this.video.play().catch(() => undefined)
       return Promise.resolve({ value: true })
     }
-    // Past what the bridge gave for this request: ask it for the range from there on.
-    return this.playback(s.url, at, s.begin, s.end)
+    // Beyond the current part: ask the bridge for the range from there on, in the same play.
+    void this.loadPart(s, this.rangeFrom(s.url, at, s.end), at)
+    return Promise.resolve({ value: true })
   }
 
   pause(): Promise<PlayerResult> {
     const s = this.session
     if (!s?.first || s.failed) return Promise.resolve({ value: false })
+    s.paused = true
     this.video.pause()
     clearTimeout(s.stall)
     return Promise.resolve({ value: true })
@@ -188,8 +209,10 @@ export class BrowserPlayer {
   resume(): Promise<PlayerResult> {
     const s = this.session
     if (!s?.first || s.failed) return Promise.resolve({ value: false })
+    s.paused = false
     this.video.play().catch(() => undefined)
-    this.watchStall(s)
+    // a part still on its way is watched by its first-frame timer
+    if (!s.waiting) this.watchStall(s)
     return Promise.resolve({ value: true })
   }
 
@@ -280,7 +303,15 @@ export class BrowserPlayer {
     fields: Pick<Session, 'mode' | 'url' | 'src' | 'base' | 'begin' | 'end'>,
   ): Promise<PlayerResult> {
     this.end()
-    const s: Session = { ...fields, slot: false, first: false, failed: false }
+    const s: Session = {
+      ...fields,
+      slot: false,
+      first: false,
+      failed: false,
+      paused: false,
+      waiting: true,
+      part: 0,
+    }
     this.session = s
     return new Promise((resolve) => {
       s.settle = resolve
@@ -293,54 +324,86 @@ export class BrowserPlayer {
     if (holding >= MAX_PLAYERS) return this.fail(s, PlayerError.playersExceedLimit)
     holding++
     s.slot = true
-    s.timer = setTimeout(() => this.fail(s, PlayerError.fetchStreamTimeOut), FIRST_FRAME_MS)
+    this.watchFrames(s)
+    await this.loadPart(s, s.src, s.base)
+  }
+
+  /** Plays the bridge's answer for `src` in place of the session's current part; `base` is its instant 0. */
+  private async loadPart(s: Session, src: string, base: number): Promise<void> {
+    const part = ++s.part
+    const current = () => s === this.session && !s.failed && s.part === part
+    // once the picture has shown, a part that does not come is a stream that broke off
+    const lost = (before: string) => (s.first ? PlayerError.fetchStreamDisconnect : before)
+    this.dropPart(s)
+    s.src = src
+    s.base = base
+    s.waiting = true
+    s.timer = setTimeout(() => this.fail(s, lost(PlayerError.fetchStreamTimeOut)), FIRST_FRAME_MS)
     try {
       // The bridge is an outside host: no credentials, no token.
-      const res = await fetch(s.src, { credentials: 'omit', cache: 'no-store' })
-      if (s !== this.session) return
+      const res = await fetch(src, { credentials: 'omit', cache: 'no-store' })
+      if (!current()) return
       if (!res.ok) {
         const code = await refusalCode(res)
-        return this.fail(s, code ?? PlayerError.urlInvalid)
+        if (current()) this.fail(s, code ?? lost(PlayerError.urlInvalid))
+        return
       }
       this.name = streamName(res.headers.get('x-stream-name')) || lastSegment(s.url)
       // hls.js asks for the playlist itself
       void res.body?.cancel().catch(() => undefined)
     } catch {
-      return this.fail(s, PlayerError.urlInvalid)
+      if (current()) this.fail(s, lost(PlayerError.urlInvalid))
+      return
     }
     let HlsJs: HlsClass
     try {
       HlsJs = await this.loadHls()
     } catch {
-      return this.fail(s, PlayerError.videoDecodeFailed)
+      if (current()) this.fail(s, PlayerError.videoDecodeFailed)
+      return
     }
-    if (s !== this.session) return
+    if (!current()) return
     if (HlsJs.isSupported()) {
       const hls = new HlsJs({ enableWorker: false, liveSyncDurationCount: 2, manifestLoadingMaxRetry: 1 })
       s.hls = hls
       hls.on(HlsJs.Events.ERROR, (_event, data) => {
-        if (!data.fatal) return
+        if (!data.fatal || !current()) return
         if (data.type === HlsJs.ErrorTypes.MEDIA_ERROR) this.fail(s, PlayerError.videoDecodeFailed)
-        else this.fail(s, s.first ? PlayerError.fetchStreamDisconnect : PlayerError.urlInvalid)
+        else this.fail(s, lost(PlayerError.urlInvalid))
       })
-      hls.loadSource(s.src)
+      hls.loadSource(src)
       hls.attachMedia(this.video)
     } else if (this.video.canPlayType('application/vnd.apple.mpegurl')) {
-      this.video.src = s.src
+      this.video.src = src
     } else {
       return this.fail(s, PlayerError.videoDecodeFailed)
     }
-    this.video.play().catch(() => undefined)
-    this.watchFrames(s)
+    if (!s.paused) this.video.play().catch(() => undefined)
   }
 
   private onVideoError(): void {
     const s = this.session
     if (!s || s.failed) return
+    // an emptied source (our own stop, or the change to the next part) reports an error of its own
+    if (!this.video.getAttribute('src')) return
     const code = this.video.error?.code
-    // an emptied source (our own stop) reports MEDIA_ERR_SRC_NOT_SUPPORTED with no session left
     if (code === MediaError.MEDIA_ERR_NETWORK) this.fail(s, PlayerError.fetchStreamDisconnect)
     else if (code) this.fail(s, PlayerError.videoDecodeFailed)
+  }
+
+  /** A part has played out: a recorded range goes on with its next part; a live stream has broken off. */
+  private onEnded(): void {
+    const s = this.session
+    if (!s || s.failed || s.waiting) return
+    if (s.mode === 'live') return this.fail(s, PlayerError.fetchStreamDisconnect)
+    const reached = s.base + this.video.duration * 1000
+    if (!Number.isFinite(reached) || s.end - reached < RANGE_REST_MS) return
+    void this.loadPart(s, this.rangeFrom(s.url, reached, s.end), reached)
+  }
+
+  private onStill(): void {
+    const s = this.session
+    if (s && !s.failed && this.draw()) this.gotFrame(s)
   }
 
   private watchFrames(s: Session): void {
@@ -369,9 +432,12 @@ export class BrowserPlayer {
   }
 
   private gotFrame(s: Session): void {
+    if (s.waiting) {
+      s.waiting = false
+      clearTimeout(s.timer)
+    }
     if (!s.first) {
       s.first = true
-      clearTimeout(s.timer)
       this.options.onStatus({ playStatus: 'SUCCESS' })
       s.settle?.({ value: true })
       s.settle = undefined
@@ -396,17 +462,23 @@ export class BrowserPlayer {
     s.settle = undefined
   }
 
-  /** Lets go of the stream; the last picture stays. */
-  private release(s: Session): void {
+  /** Lets go of the current part; the last picture stays. */
+  private dropPart(s: Session): void {
     clearTimeout(s.timer)
     clearTimeout(s.stall)
-    cancelAnimationFrame(this.frameLoop)
     s.hls?.destroy()
     s.hls = undefined
     if (this.video.getAttribute('src')) {
       this.video.removeAttribute('src')
       this.video.load()
     }
+    this.lastTime = -1
+  }
+
+  /** Lets go of the stream; the last picture stays. */
+  private release(s: Session): void {
+    this.dropPart(s)
+    cancelAnimationFrame(this.frameLoop)
     if (s.slot) {
       s.slot = false
       holding--
@@ -421,7 +493,6 @@ export class BrowserPlayer {
     this.release(s)
     s.settle?.({ value: false })
     s.settle = undefined
-    this.lastTime = -1
   }
 
   // --- the picture ------------------------------------------------------------

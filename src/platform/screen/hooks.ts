@@ -4,7 +4,9 @@ import type { EventChannel } from './channel'
 import type { Query } from './url'
 import { bus, type BusEvents } from './bus'
 import {
+  hideSubView,
   hookLabel,
+  showSubView,
   setNavButton,
   setNavigationBarHidden,
   setNavigationBarTitle,
@@ -74,6 +76,13 @@ export function usePage() {
     },
     stopPullDownRefresh() {
       stopPullDownRefresh(page)
+    },
+    /** Shows the popup sub-view the page table declares for this page under `id`. */
+    showSubView(id: string) {
+      return showSubView(id, page)
+    },
+    hideSubView(id: string) {
+      hideSubView(id, page)
     },
     /** Methods other pages may call through getCurrentPages(). */
     expose(methods: Record<string, unknown>) {

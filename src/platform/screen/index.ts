@@ -11,6 +11,8 @@ export {
   getCurrentPages,
   setNavigationBarTitle,
   setNavigationBarHidden,
+  showSubView,
+  hideSubView,
   setNavButton,
   stopPullDownRefresh,
   userBack,

@@ -53,6 +53,13 @@ registerPages({
     default: fakePage('shell', () => onBackPress(() => log.includes('keep') || undefined)),
   }),
   'pages/securityCheck/securityCheck': async () => ({ default: fakePage('checks') }),
+  'pages/videoDemo/videoDemo': async () => ({
+    default: fakePage('demo', () => {
+      const page = usePage()
+      page.expose({ open: (id: string) => page.showSubView(id) })
+    }),
+  }),
+  'pages/videoDemo/operation/operation': async () => ({ default: fakePage('operation') }),
   'pages/review/review': async () => ({
     default: fakePage('review', () => {
       const channel = usePage().getOpenerEventChannel()
@@ -232,6 +239,42 @@ describe('page stack', () => {
     expect(userBack()).toBe('back')
     log.push('keep')
     expect(userBack()).toBe('handled')
+    host.unmount()
+  })
+
+  it('shows a popup sub-view by the id its row declares, closes it by the mask and by back, unloads it with its page', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    await reLaunch('/pages/login/login')
+    await navigateTo('/pages/videoDemo/videoDemo')
+    await settle()
+    const open = getCurrentPages()[1]!.$vm.open as (id: string) => Promise<void>
+    await open('other')
+    await open('operation')
+    await settle()
+    await vi.waitFor(() => expect(host.find('[data-sub-view="operation"] .fake').exists()).toBe(true))
+    const mask = host.find('[data-sub-view="operation"]')
+    expect(mask.isVisible()).toBe(true)
+    expect(host.find('.sub-view').attributes('style')).toContain('width: 80%')
+    expect(host.find('.sub-view').attributes('style')).toContain('calc(900 * 100vmin / 750)')
+    await mask.trigger('click')
+    expect(mask.isVisible()).toBe(false)
+    await open('operation')
+    await nextTick()
+    expect(userBack()).toBe('handled')
+    await nextTick()
+    expect(mask.isVisible()).toBe(false)
+    expect(stack).toHaveLength(2)
+    expect(userBack()).toBe('back')
+    await settle()
+    expect(log.filter((l) => l.startsWith('operation') || l === 'demo:unload')).toEqual([
+      'operation:load:{}',
+      'operation:show',
+      'operation:hide',
+      'operation:show',
+      'operation:hide',
+      'demo:unload',
+      'operation:unload',
+    ])
     host.unmount()
   })
 

@@ -44,6 +44,15 @@ export interface PageEntry {
   loaded: boolean
   /** the ready hooks have run */
   ready: boolean
+  /** the popup sub-view of the page table's row, once shown */
+  subView: SubView | null
+}
+
+/** A popup sub-view: a page of its own, shown over the page that declares it. */
+export interface SubView {
+  id: string
+  entry: PageEntry
+  shown: boolean
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -143,6 +152,7 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
     visible: true,
     loaded: false,
     ready: false,
+    subView: null,
   }) as unknown as PageEntry
   const load = row ? loaders.get(path) : undefined
   // Its frame's pull-down control loads beside the page's code; a failure is the frame's to retry.
@@ -181,6 +191,7 @@ function hideTop(): void {
 
 function unload(entry: PageEntry): void {
   if (entry.loaded) callHook(entry, 'unload')
+  if (entry.subView) unload(entry.subView.entry)
 }
 
 function showTop(): void {
@@ -260,9 +271,13 @@ export function navigateBack(delta = 1): void {
   }
 }
 
-/** A back asked for by the user (browser or hardware back): the top page may refuse it. */
+/** A back asked for by the user (browser or hardware back): an open sub-view closes, the top page may refuse it. */
 export function userBack(): 'handled' | 'back' | 'bottom' {
   const current = top()
+  if (current?.subView?.shown) {
+    hideSubView(current.subView.id, current)
+    return 'handled'
+  }
   if (callHook(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return 'handled'
   if (stack.length <= 1) return 'bottom'
   popPages(1)
@@ -325,6 +340,48 @@ export function setNavigationBarTitle(title: string, entry = top()): void {
 
 export function setNavButton(index: number, patch: Partial<NavButton>, entry = top()): void {
   if (entry?.buttons[index]) entry.buttons[index] = { ...entry.buttons[index], ...patch }
+}
+
+/**
+ * Shows the popup sub-view that the page's row declares under this id; it is made (its page loaded) the first
+ * time. An id the row does not declare shows nothing.
+ */
+export async function showSubView(id: string, entry = top()): Promise<void> {
+  const declared = entry?.row.subView
+  if (!entry || declared?.id !== id) {
+    console.warn(`[screen] ${entry?.route ?? '-'}: no sub-view "${id}"`)
+    return
+  }
+  if (entry.subView) {
+    if (!entry.subView.shown) {
+      entry.subView.shown = true
+      if (entry.subView.entry.loaded) callHook(entry.subView.entry, 'show')
+    }
+    return
+  }
+  const sub = await makeEntry(declared.path)
+  // the page went meanwhile, or another call made it first
+  if (!stack.includes(entry) || entry.subView) return
+  entry.subView = { id, entry: sub, shown: true }
+}
+
+export function hideSubView(id: string, entry = top()): void {
+  const view = entry?.subView
+  if (!view || view.id !== id || !view.shown) return
+  view.shown = false
+  if (view.entry.loaded) callHook(view.entry, 'hide')
+}
+
+/** Called by the sub-view's frame once its page component has mounted. */
+export function subViewMounted(sub: PageEntry): void {
+  if (sub.loaded) return
+  sub.loaded = true
+  callHook(sub, 'load', sub.options)
+  callHook(sub, 'show')
+  queueMicrotask(() => {
+    sub.ready = true
+    callHook(sub, 'ready')
+  })
 }
 
 export function setNavigationBarHidden(hidden: boolean, entry = top()): void {
