@@ -45,10 +45,11 @@ test('no tab switch reads the layout before its first paint', async ({ page }) =
     const w = window as unknown as { __reads: string[] }
     w.__reads = []
     let armed = false
-    // the app's own code only: the test tools' snapshots read the page too
+    // The app's own code only (the test tools' snapshots read the page too), and not in a resize
+    // observer, which the browser calls once the layout is done.
     const note = (what: string) => {
       const stack = new Error().stack ?? ''
-      if (armed && stack.includes('/assets/'))
+      if (armed && stack.includes('/assets/') && !stack.includes('at ResizeObserver.'))
         w.__reads.push(what + ' ' + stack.split('\n').slice(3, 6).join(' < '))
     }
     for (const [proto, names] of [
