@@ -432,7 +432,10 @@ try {
       `${label.padEnd(26)}${ms(v)}  baseline ${ms(b)}  ratio ${(v / b).toFixed(2).padStart(5)}  ${kb(stat_(key, 'kb'))}  ${ok}`,
     )
   }
-  console.log(`\n${RUNS} runs, medians, CPU slowed 4x; targets: <= 100 ms and <= 2x the baseline\n`)
+  console.log(
+    `\n${RUNS} runs, medians, CPU slowed 4x; targets: <= 100 ms and <= 2x the baseline; KB: the JS+CSS gzip` +
+      ' a step loads beyond what was there\n',
+  )
   const login = stat_('login')
   const baseLogin = stat_('base login')
   console.log(
