@@ -1,16 +1,18 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { eagerCompileEntry } from './build/compileHints'
 import { vantIconFont, vantStyles } from './build/vantStyles'
 import { asyncEntry, firstPageChunk, preloadFirstPage } from './build/coldStart'
+import { chunkRetry } from './build/chunkRetry'
+import { emitContentSecurityPolicy } from './build/contentSecurityPolicy'
 import { outsideOrigins } from './build/outsideOrigins'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The page a cold start without a session opens.
 const firstPage = 'src/pages/login/login.vue'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative asset paths, so dist/ works from any static server and inside the native shell.
   base: './',
   // Every component is written with setup(): the options API and its runtime can go.
@@ -26,6 +28,8 @@ export default defineConfig({
     preloadFirstPage(firstPage),
     firstPageChunk(root, 'src/main.ts', firstPage),
     asyncEntry(),
+    chunkRetry('src/platform/chunkLoad.ts'),
+    emitContentSecurityPolicy(loadEnv(mode, root, 'VITE_')),
     eagerCompileEntry(firstPage, 'src/pages/tabbar/tabbar.vue'),
     outsideOrigins(),
   ],
@@ -37,4 +41,4 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
   },
   server: { proxy: { '/api': 'http://localhost:8787' } },
-})
+}))

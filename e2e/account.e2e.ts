@@ -11,6 +11,7 @@ import {
   DEMO_PASSWORD,
   IMAGE_CODE,
   SMS_CODE,
+  secretMark,
   type Standin,
 } from './fixtures'
 import type { Page } from '@playwright/test'
@@ -20,6 +21,9 @@ declare global {
     __dialled: string[]
   }
 }
+
+const PNG_PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('section.page-frame:visible')
@@ -76,7 +80,7 @@ test.describe('project selection', () => {
     await expect(cards.nth(1)).toContainText('城北综合体')
 
     const listed = (await standin.requests('/projects/listById'))[0]
-    expect(listed.headers.authorization).toBe(signInToken)
+    expect(listed.headers.authorization).toBe(secretMark(signInToken))
     const projects = (await (
       await fetch(standin.url + '/api/project/projects/listById', { headers: { authorization: signInToken } })
     ).json()) as { id: number; shortName: string }[]
@@ -93,7 +97,7 @@ test.describe('project selection', () => {
     await expect.poll(async () => (await standin.requests('/users/info')).length).toBeGreaterThan(0)
     const later = (await standin.requests('/')).filter((r) => r.path !== '/projects/select')
     expect(later.length).toBeGreaterThan(0)
-    for (const r of later) expect(r.headers.authorization).toBe(newToken)
+    for (const r of later) expect(r.headers.authorization).toBe(secretMark(newToken))
     await expect
       .poll(async () => ((await stored(page, 'userInfo')) as { projectId?: number } | undefined)?.projectId)
       .toBe(chosen)
@@ -166,7 +170,9 @@ test.describe('personal centre', () => {
     await standin.clearRequests()
     await top(page).getByRole('button', { name: '退出登录' }).click()
     await expect(page).toHaveURL(hashOf('pages/login/login'))
-    expect((await standin.requests('/')).filter((r) => r.headers.authorization === token)).toEqual([])
+    expect(
+      (await standin.requests('/')).filter((r) => r.headers.authorization === secretMark(String(token))),
+    ).toEqual([])
     await expect.poll(() => stored(page, 'token')).toBeUndefined()
     expect(await stored(page, 'userInfo')).toBeUndefined()
     expect(await stored(page, 'loginPhone')).toBe(ACCOUNTS.pmTwoProjects)
@@ -246,7 +252,7 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(hashOf('pages/tabbar/tabbar'))
     const sent = await standin.requests(path)
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ method: 'PUT', body: { password: 'Neu-2027' } })
+    expect(sent[0]).toMatchObject({ method: 'PUT', body: { password: secretMark('Neu-2027') } })
     // Still signed in, with the new password in force.
     expect(await stored(page, 'token')).toBeTruthy()
     expect(await passwordWorks(standin, ACCOUNTS.pm, 'Neu-2027')).toBe(true)
@@ -333,7 +339,7 @@ test.describe('forgotten password', () => {
     const sent = (await standin.requests('/users/setPassword')).at(-1)!
     expect(sent).toMatchObject({
       method: 'PUT',
-      body: { username: ACCOUNTS.pm, verifyCode: SMS_CODE, password: 'x' },
+      body: { username: ACCOUNTS.pm, verifyCode: SMS_CODE, password: secretMark('x') },
     })
     expect(sent.headers.authorization).toBeUndefined()
     expect(await passwordWorks(standin, ACCOUNTS.pm, 'x')).toBe(true)
@@ -434,6 +440,31 @@ test.describe('manual, agreement and privacy', () => {
       await viewer.getByLabel('关闭').click()
       await expect(viewer).toHaveCount(0)
     }
+  })
+
+  test('a manual that is no PDF is never framed on the app’s origin: a page is handed over as a download, a picture shows sandboxed', async ({
+    page,
+  }) => {
+    // An uploaded HTML file named report.pdf: framed from a blob address it would run on our origin.
+    const page_ = '<!doctype html><script>top.__leaked = localStorage.getItem("vantrel:token")</script>'
+    let answer: { body: string | Buffer; type: string } = { body: page_, type: 'application/pdf' }
+    await page.route('**/static/user-manual-app.pdf', (route) =>
+      route.fulfill({ status: 200, contentType: answer.type, body: answer.body }),
+    )
+    await openFromMine(page, '操作手册')
+    const download = page.waitForEvent('download')
+    await top(page).getByText('VantrelAPP操作手册').click()
+    expect((await download).suggestedFilename()).toBe('VantrelAPP操作手册.pdf')
+    await expect(toastText(page)).toHaveText('该文件无法预览，已下载')
+    await expect(loading(page)).toHaveCount(0)
+    await expect(page.locator('.document-viewer')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as { __leaked?: unknown }).__leaked)).toBeUndefined()
+
+    answer = { body: Buffer.from(PNG_PIXEL, 'base64'), type: 'text/html' }
+    await top(page).getByText('VantrelAPP操作手册').click()
+    const frame = page.locator('.document-viewer iframe')
+    await expect(frame).toHaveAttribute('sandbox', '')
+    await expect(page.locator('.document-viewer')).toHaveAttribute('data-type', 'image')
   })
 
   for (const c of [

@@ -1,11 +1,15 @@
 // Each test worker runs its own stand-in server, serving the built app, with the test hooks on.
 import { test as base, expect, type Page } from '@playwright/test'
+import { randomUUID } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, buildOutsideApp } from '../server/app'
 import type { Fault, LoggedRequest } from '../server/context'
+
+/** What the request log keeps of a token or password: compare `headers.authorization` with `secretMark(token)`. */
+export { secretMark } from '../server/testHooks'
 
 export const DEMO_PASSWORD = 'vantrel2027'
 export const IMAGE_CODE = '1234'
@@ -60,13 +64,14 @@ export class Standin {
   }
 
   /** The token for this password, or null when the stand-in refuses it. */
-  async tryPassword(username: string, password: string): Promise<string | null> {
-    // The image code belongs to the client that fetched its picture.
-    await fetch(this.url + '/api/project/users/imgVerifyCode?' + Date.now())
+  async tryPassword(username: string, password = DEMO_PASSWORD): Promise<string | null> {
+    // The image code belongs to the client id its picture was asked with, for one try.
+    const clientId = randomUUID()
+    await fetch(this.url + `/api/project/users/imgVerifyCode?${Date.now()}&clientId=${clientId}`)
     const login = await fetch(this.url + '/api/project/users/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username, password, verifyCode: IMAGE_CODE, source: 'APP' }),
+      body: JSON.stringify({ username, password, verifyCode: IMAGE_CODE, source: 'APP', clientId }),
     })
     return login.ok ? ((await login.json()) as { token: string }).token : null
   }
@@ -128,7 +133,7 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 export const test = base.extend<
-  { standin: Standin },
+  { standin: Standin; policyKept: void },
   { server: { url: string; outsideUrl: string; app: FastifyInstance } }
 >({
   server: [
@@ -168,6 +173,26 @@ export const test = base.extend<
     { auto: true },
   ],
   baseURL: async ({ server }, use) => use(server.url),
+  // The stand-in sends the build's Content-Security-Policy with the app: whatever a test's road does
+  // must keep to it. Inline event handlers are left out: the app has none, and the browser reports one
+  // already when foreign markup holding it is parsed for the sanitiser, which is what the policy is for.
+  policyKept: [
+    async ({ page }, use) => {
+      const refused: string[] = []
+      page.on('console', (m) => {
+        const text = m.text()
+        if (
+          m.type() === 'error' &&
+          text.includes('Content Security Policy') &&
+          !text.includes('inline event handler')
+        )
+          refused.push(text)
+      })
+      await use()
+      expect(refused, 'what the Content-Security-Policy refused').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -1,7 +1,16 @@
 // The older rectification flow: its list with the one-load filter and the badges, a check reply with
 // pictures through the older upload host, and a snapshot reply whose refused picture is not kept.
 import type { Page } from '@playwright/test'
-import { test, expect, passToast, storeSession, toastText, ACCOUNTS, type Standin } from './fixtures'
+import {
+  test,
+  expect,
+  passToast,
+  secretMark,
+  storeSession,
+  toastText,
+  ACCOUNTS,
+  type Standin,
+} from './fixtures'
 
 const LIST = 'pages/correctiveReply/correctiveReply'
 const PNG = Buffer.from(
@@ -97,8 +106,8 @@ test('a check reply with two pictures through the older upload host reloads the 
   await expect(item.locator('.reply-picture img')).toHaveCount(2)
   const uploads = await standin.requests('/dotnet/api/Check/UploadCheck')
   expect(uploads.map((u) => [u.method, u.headers.accesstoken, u.headers.authorization])).toEqual([
-    ['POST', token, undefined],
-    ['POST', token, undefined],
+    ['POST', secretMark(token), undefined],
+    ['POST', secretMark(token), undefined],
   ])
   await item.locator('.reply-area textarea').last().fill('已加装防护栏杆')
   await standin.clearRequests()

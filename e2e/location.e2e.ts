@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
-import { test, expect, signedIn, ACCOUNTS } from './fixtures'
+import { test, expect, secretMark, signedIn, ACCOUNTS } from './fixtures'
 
 // A point on the site, in WGS-84 as the phone reports it.
 const WGS84 = { longitude: 120.2, latitude: 30.25 }
@@ -71,7 +71,7 @@ test('a tagged account reports its position in GCJ-02 while signed in, and nothi
   expect(dLat).toBeGreaterThan(-0.005)
   expect(Math.abs((report.date as number) - Date.now())).toBeLessThan(60_000)
   const reportReq = (await standin.requests('/deviceGpsHats/regionalData'))[0]
-  expect(reportReq.headers.authorization).toBe(token)
+  expect(reportReq.headers.authorization).toBe(secretMark(token))
   // every fix is reported
   expect(
     await moveTo(page, context, { longitude: 120.205, latitude: 30.255 }, { reported: true }),

@@ -10,6 +10,7 @@ import {
   IMAGE_CODE,
   DEMO_PASSWORD,
   SMS_CODE,
+  secretMark,
 } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -98,11 +99,15 @@ test('password sign-in of a one-project account relaunches the shell and carries
   expect(login.method).toBe('POST')
   expect(login.headers['content-type']).toContain('application/json')
   expect(login.headers.authorization).toBeUndefined()
+  // The sign-in names the client id that the image code picture was asked with.
+  const [picture] = await standin.requests('/users/imgVerifyCode')
+  expect(picture.query.clientId).toMatch(/^[0-9a-f]{32}$/)
   expect(login.body).toEqual({
     username: ACCOUNTS.pm,
-    password: DEMO_PASSWORD,
+    password: secretMark(DEMO_PASSWORD),
     verifyCode: IMAGE_CODE,
     source: 'APP',
+    clientId: picture.query.clientId,
   })
   const token = (await stored(page, 'token')) as string
   expect(token).toMatch(/\S{16,}/)
@@ -110,20 +115,37 @@ test('password sign-in of a one-project account relaunches the shell and carries
   expect(await stored(page, 'multiSelect')).toBe(0)
   // The shell's requests carry the bare token.
   await expect.poll(async () => (await standin.requests('/users/info')).length).toBeGreaterThan(0)
-  for (const r of await standin.requests('/users/info')) expect(r.headers.authorization).toBe(token)
+  for (const r of await standin.requests('/users/info'))
+    expect(r.headers.authorization).toBe(secretMark(token))
   // Back does not return to the login page: the relaunch replaced the stack.
   await page.goBack()
   await expect(page).not.toHaveURL(/login\/login/)
 })
 
-test('a wrong password shows the refusal, keeps what was typed and the button usable', async ({ page }) => {
+test('a wrong password shows the refusal, keeps what was typed, and a new image code replaces the used one', async ({
+  page,
+  standin,
+}) => {
   await openLogin(page)
+  const picture = page.getByAltText('图形验证码')
+  const first = await picture.getAttribute('src')
   await fillPassword(page, ACCOUNTS.pm, 'wrong-password', IMAGE_CODE)
   await loginButton(page).click()
   await expect(toastText(page)).toContainText('密码')
   await expect(loginButton(page)).toBeEnabled()
   await expect(page.getByPlaceholder('请输入登录密码')).toHaveValue('wrong-password')
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ACCOUNTS.pm)
   await expect(page).toHaveURL(/login\/login$/)
+  // The code served its one try: a new picture for the same page, and the code field empty.
+  await expect(picture).not.toHaveAttribute('src', first!)
+  await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('')
+  const pictures = await standin.requests('/users/imgVerifyCode')
+  expect(pictures).toHaveLength(2)
+  expect(pictures[1].query.clientId).toBe(pictures[0].query.clientId)
+  await page.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD)
+  await page.getByPlaceholder('请输入验证码').fill(IMAGE_CODE)
+  await loginButton(page).click()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
 })
 
 test('SMS sign-in: one code request, the countdown, and a two-project account opens selection above login', async ({

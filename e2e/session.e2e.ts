@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, storeSession, stored, toastText } from './fixtures'
+import { test, expect, secretMark, storeSession, stored, toastText } from './fixtures'
 
 const SM_WITH_TAG = '13800000002'
 const REPORTS = '/deviceGpsHats/regionalData'
@@ -86,7 +86,9 @@ test('a cold start with a refused stored token sends one request with it before 
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(toastText(page)).toHaveText('登录已失效，请重新登录')
-  const carried = (await standin.requests()).filter((r) => r.headers.authorization === 'no-longer-valid')
+  const carried = (await standin.requests()).filter(
+    (r) => r.headers.authorization === secretMark('no-longer-valid'),
+  )
   expect(carried).toHaveLength(1)
   expect(await stored(page, 'token')).toBeUndefined()
 })

@@ -1,6 +1,16 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, storeSession, stored, ACCOUNTS, DEMO_PASSWORD, IMAGE_CODE } from './fixtures'
+import {
+  test,
+  expect,
+  secretMark,
+  signedIn,
+  storeSession,
+  stored,
+  ACCOUNTS,
+  DEMO_PASSWORD,
+  IMAGE_CODE,
+} from './fixtures'
 
 const DASHBOARD = [
   '/app/index/getProjectInfo',
@@ -80,7 +90,7 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
   const token = (await stored(page, 'token')) as string
   // the new token's record is fetched and committed, the grants stored
   const info = await standin.requests('/users/info')
-  expect(info.map((r) => r.headers.authorization)).toEqual([token])
+  expect(info.map((r) => r.headers.authorization)).toEqual([secretMark(token)])
   expect((await stored(page, 'userInfo')) as { username: string }).toMatchObject({ username: ACCOUNTS.pm })
   const menus = (await stored(page, 'menus')) as string[]
   expect(menus[0]).toBe('video')
@@ -93,7 +103,7 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
     expect(
       sent.map((r) => r.headers.authorization),
       path,
-    ).toEqual([token])
+    ).toEqual([secretMark(token)])
   }
 
   const project = await standin.answer<{ projectName: string; cost: number }>(
@@ -140,7 +150,9 @@ test('tabs set their titles and reload on every visit', async ({ page, standin }
 
   const channelLoads = await standin.requests('/deviceVideoChannels')
   // the tab asks for every channel of the project: no device id at all
-  expect(channelLoads.filter((r) => r.headers.authorization === token).map((r) => r.query)).toEqual([{}, {}])
+  expect(
+    channelLoads.filter((r) => r.headers.authorization === secretMark(token)).map((r) => r.query),
+  ).toEqual([{}, {}])
   for (const path of DASHBOARD) expect(await standin.requests(path), path).toHaveLength(2)
   // the shell itself loaded once
   expect(await standin.requests('/menus')).toHaveLength(1)

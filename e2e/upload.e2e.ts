@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, storeSession, toastText, ACCOUNTS, type Standin } from './fixtures'
+import { test, expect, secretMark, storeSession, toastText, ACCOUNTS, type Standin } from './fixtures'
 
 const SAMPLE = readFileSync(join(process.cwd(), 'e2e/assets/sample.mp4'))
 
@@ -57,7 +57,7 @@ test.describe('uploaded video viewer', () => {
     const asked = await standin.requests('/files/obs/signUrl')
     expect(asked).toHaveLength(1)
     expect(asked[0].query).toEqual({ objectName: reference })
-    expect(asked[0].headers.authorization).toBe(token)
+    expect(asked[0].headers.authorization).toBe(secretMark(token))
   })
 
   test('plays any other reference from the file address, without asking for a signature', async ({

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
+import type { ImageCodeStore } from './lib/codeStore'
 
 export interface StandinOptions {
   /** database file path, or ':memory:' */
@@ -14,6 +15,10 @@ export interface StandinOptions {
   /** where uploaded files are kept */
   filesDir: string
   log?: boolean
+  /** how long a token works, in days (7 when absent) */
+  sessionDays?: number
+  /** the origin the addresses the server hands out begin with; the listening address when absent */
+  publicOrigin?: string
 }
 
 export interface SmsCode {
@@ -28,6 +33,7 @@ export interface LoggedRequest {
   method: string
   path: string
   query: Record<string, unknown>
+  /** `authorization` and `accesstoken` as their marks (`secretMark`), never the tokens themselves */
   headers: { authorization?: string; 'content-type'?: string; accesstoken?: string }
   body: unknown
   at: string
@@ -49,22 +55,26 @@ export interface Ctx {
   opts: StandinOptions
   /** key of the signed video addresses, new for every instance */
   signKey: Buffer
-  /** last image code per client (remote address + user agent) */
-  imageCodes: Map<string, { code: string; expiresAt: number }>
+  /** image codes not yet tried, by the client id of the login page that asked for the picture */
+  imageCodes: ImageCodeStore
   /** last SMS code per phone number */
   smsCodes: Map<string, SmsCode>
   requestLog: LoggedRequest[]
   faults: Fault[]
+  /** how long a token works, ms */
+  sessionLifetime: number
 }
 
 export const API_PREFIX = '/api/project'
 
-/** The image code is kept per client: the app sends no cookie, so address and user agent identify it. */
-export function clientKey(req: FastifyRequest): string {
-  return `${req.ip}|${req.headers['user-agent'] ?? ''}`
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the server's public origin (STANDIN_PUBLIC_ORIGIN, else its listening address) */
+    publicOrigin: string
+  }
 }
 
-/** Absolute origin of this server as the client reached it. */
+/** The origin that addresses handed to clients begin with; a request's Host header never decides it. */
 export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`
+  return req.publicOrigin
 }

@@ -12,6 +12,36 @@ export function openDb(file: string, schema: string): Db {
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.exec(schema)
+  return reusingStatements(db)
+}
+
+/**
+ * Routes prepare their statements on every request; compiling the same SQL again costs more than running
+ * it. A statement is kept by its text and handed out again, in its plain row form (they run one at a time,
+ * and nothing iterates).
+ * A schema change (a reset copying the template) forgets them all.
+ */
+function reusingStatements(db: Db): Db {
+  const prepare = db.prepare.bind(db)
+  const exec = db.exec.bind(db)
+  const kept = new Map<string, ReturnType<Db['prepare']>>()
+  const KEEP_AT_MOST = 2000
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql)
+    if (!statement) {
+      statement = prepare(sql)
+      if (kept.size >= KEEP_AT_MOST) kept.clear()
+      kept.set(sql, statement)
+    } else if (statement.reader) {
+      // an earlier caller may have switched its row form
+      statement.pluck(false).expand(false).raw(false)
+    }
+    return statement.safeIntegers(false)
+  }) as Db['prepare']
+  db.exec = ((sql: string) => {
+    kept.clear()
+    return exec(sql)
+  }) as Db['exec']
   return db
 }
 

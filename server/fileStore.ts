@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from './db'
 import { nowText } from './db'
@@ -12,6 +12,8 @@ export interface FileRow {
   size: number
   md5: string
   object_name: string | null
+  /** the project the file belongs to; none for the site's own pictures and files of before projects were kept */
+  project_id?: number | null
 }
 
 const ID_PATTERN = /^[0-9a-f]{32}$/
@@ -40,11 +42,31 @@ export function findObject(db: Db, objectName: string): FileRow | undefined {
     FileRow | undefined
 }
 
-export function insertFile(db: Db, row: FileRow, userId: number | null): void {
+export function insertFile(
+  db: Db,
+  row: FileRow,
+  userId: number | null,
+  projectId: number | null = null,
+): void {
   db.prepare(
-    `INSERT INTO files (id, kind, name, mime, size, md5, object_name, user_id, created_at)
-     VALUES (@id, @kind, @name, @mime, @size, @md5, @object_name, @userId, @createdAt)`,
-  ).run({ ...row, userId, createdAt: nowText() })
+    `INSERT INTO files (id, kind, name, mime, size, md5, object_name, user_id, project_id, created_at)
+     VALUES (@id, @kind, @name, @mime, @size, @md5, @object_name, @userId, @projectId, @createdAt)`,
+  ).run({ ...row, userId, projectId, createdAt: nowText() })
+}
+
+/** A file row the token's project may read: its own, or one of no project. */
+export const readableBy = (row: FileRow, projectId: number | null): boolean =>
+  row.project_id === null || row.project_id === undefined || row.project_id === projectId
+
+/** Removes what uploads cut short by a crash left behind; their rows were never written. */
+export function removePartialFiles(filesDir: string): number {
+  let removed = 0
+  for (const name of readdirSync(filesDir)) {
+    if (!name.endsWith('.part') || !isFileId(name.slice(0, -'.part'.length))) continue
+    rmSync(join(filesDir, name), { force: true })
+    removed++
+  }
+  return removed
 }
 
 /** Writes a file of our own (seed pictures, generated documents) with a row. */
@@ -52,7 +74,14 @@ export function storeBuffer(
   db: Db,
   filesDir: string,
   /** with `objectName`, a video of the object store (its reference is the object name) */
-  file: { id?: string; name: string; mime: string; content: Buffer | string; objectName?: string },
+  file: {
+    id?: string
+    name: string
+    mime: string
+    content: Buffer | string
+    objectName?: string
+    projectId?: number | null
+  },
 ): string {
   const content = typeof file.content === 'string' ? Buffer.from(file.content) : file.content
   const id = file.id ?? newFileId()
@@ -70,6 +99,7 @@ export function storeBuffer(
       object_name: file.objectName ?? null,
     },
     null,
+    file.projectId ?? null,
   )
   return id
 }

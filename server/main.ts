@@ -2,7 +2,7 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { buildApp, buildOutsideApp } from './app'
+import { buildApp, buildOutsideApp, listeningOrigin } from './app'
 import { DEMO_ACCOUNTS, PROJECTS } from './demo'
 
 const port = Number(process.env.PORT ?? 8787)
@@ -20,6 +20,8 @@ const app = await buildApp({
   webRoot: process.env.STANDIN_WEB_ROOT ?? 'dist',
   filesDir,
   log: process.env.STANDIN_LOG === '1',
+  sessionDays: process.env.STANDIN_SESSION_DAYS ? Number(process.env.STANDIN_SESSION_DAYS) : undefined,
+  publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
 })
 await app.listen({ port, host })
 // The outside services (camera cloud, video gateway, stream bridge) on a second port as well, so that the app
@@ -29,8 +31,9 @@ const outside = outsidePort === null ? null : await buildOutsideApp(app)
 if (outside) await outside.listen({ port: outsidePort ?? 0, host })
 
 const projectName = (id: number) => PROJECTS.find((p) => p.id === id)?.shortName ?? String(id)
-console.log(`Vantrel stand-in on http://localhost:${port}`)
-if (outside) console.log(`Outside video services also on http://localhost:${outsidePort}`)
+console.log(`Vantrel stand-in on ${process.env.STANDIN_PUBLIC_ORIGIN || listeningOrigin(host, port)}`)
+if (outside && outsidePort !== null)
+  console.log(`Outside video services also on ${listeningOrigin(host, outsidePort)}`)
 console.log('Demo accounts (password: %s):', demoPassword)
 console.table(
   DEMO_ACCOUNTS.map((a) => ({

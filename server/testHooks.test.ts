@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { API, login, multipartBody, standin, tokenOf } from './test/support'
+import { REQUEST_LOG_LIMIT, secretMark } from './testHooks'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -52,7 +53,9 @@ describe('fault injection', () => {
     const { port } = app.server.address() as AddressInfo
     await fault({ path: '/users/imgVerifyCode', drop: true })
     await expect(fetch(`http://127.0.0.1:${port}${API}/users/imgVerifyCode?2`)).rejects.toThrow()
-    expect((await fetch(`http://127.0.0.1:${port}${API}/users/imgVerifyCode?3`)).status).toBe(200)
+    expect(
+      (await fetch(`http://127.0.0.1:${port}${API}/users/imgVerifyCode?3&clientId=client-0001`)).status,
+    ).toBe(200)
   })
 })
 
@@ -78,11 +81,49 @@ describe('request log', () => {
       'POST /users/login',
       'POST /files',
     ])
-    expect(log[0].headers).toEqual({ authorization: 'stale' })
+    expect(log[0].headers).toEqual({ authorization: secretMark('stale') })
     expect(log[2].body).toMatchObject({ username: '13800000001', verifyCode: '1234', source: 'APP' })
     expect(log[3].body).toEqual({ file: { filename: '照片.jpg', size: 1234 } })
-    expect(log[3].headers.authorization).toBe(token)
+    expect(log[3].headers.authorization).toBe(secretMark(token))
     expect((await requests('/users')).length).toBe(2)
+  })
+
+  it('keeps no secret: tokens, access tokens and passwords only as marks', async () => {
+    await app.inject({ method: 'DELETE', url: '/__standin/requests' })
+    await app.inject({
+      url: `${API}/menus?accessToken=at-123&name=x`,
+      headers: { authorization: 'tok-abc' },
+    })
+    await app.inject({
+      method: 'PUT',
+      url: `${API}/users/setPassword`,
+      payload: {
+        username: '13800000001',
+        password: 'Neu-2027',
+        nested: { AccessToken: 'at-9', newPassword: 'p' },
+      },
+    })
+    const log = await requests()
+    const text = JSON.stringify(log)
+    for (const secret of ['tok-abc', 'at-123', 'Neu-2027', 'at-9', '"p"']) expect(text).not.toContain(secret)
+    expect(log[0].headers.authorization).toBe(secretMark('tok-abc'))
+    expect(log[0].query).toEqual({ accessToken: secretMark('at-123'), name: 'x' })
+    expect(log[1].body).toEqual({
+      username: '13800000001',
+      password: secretMark('Neu-2027'),
+      nested: { AccessToken: secretMark('at-9'), newPassword: secretMark('p') },
+    })
+  })
+
+  it('keeps only the latest requests', async () => {
+    await app.inject({ method: 'DELETE', url: '/__standin/requests' })
+    const extra = 25
+    for (let i = 0; i < REQUEST_LOG_LIMIT + extra; i++)
+      await app.inject({ url: `${API}/appVersions/newVersion?n=${i}` })
+    const log = await requests()
+    expect(log).toHaveLength(REQUEST_LOG_LIMIT)
+    expect(log[0].query.n).toBe(String(extra))
+    expect(log.at(-1).query.n).toBe(String(REQUEST_LOG_LIMIT + extra - 1))
   })
 
   it('reset restores the demo data and clears faults and the log', async () => {

@@ -1,6 +1,7 @@
 // Test hooks under /__standin, present only when the stand-in runs for tests:
 // reset, fault injection and the log of requests that reached /api/project, or one of the outside services the
-// stand-in plays at its root. Families add their own (testRoutes) beside these.
+// stand-in plays at its root (the last requests, secrets as marks). Families add their own (testRoutes) beside these.
+import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { API_PREFIX, type Ctx, type Fault, type LoggedRequest } from './context'
 import { restoreDemo } from './template'
@@ -12,6 +13,37 @@ declare module 'fastify' {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** The log keeps the last requests only: a long test run must not grow it without end. */
+export const REQUEST_LOG_LIMIT = 2000
+
+/**
+ * What the log keeps of a secret (a token, an access token, a password): a digest that tells two values
+ * apart, so a test can ask which token a request carried, and that gives the value itself to no one.
+ */
+export function secretMark(value: string): string {
+  return 'secret:' + createHash('sha256').update(value).digest('hex').slice(0, 16)
+}
+
+const SECRET_KEY = /^(authorization|access_?token|.*password)$/i
+
+/** A copy of a query or body with every secret field replaced by its mark. */
+function withoutSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => withoutSecrets(v, depth + 1))
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_KEY.test(k) && typeof v === 'string' ? secretMark(v) : withoutSecrets(v, depth + 1),
+    ]),
+  )
+}
+
+function remember(ctx: Ctx, entry: LoggedRequest): void {
+  ctx.requestLog.push(entry)
+  if (ctx.requestLog.length > REQUEST_LOG_LIMIT)
+    ctx.requestLog.splice(0, ctx.requestLog.length - REQUEST_LOG_LIMIT)
+}
 
 /** Back to the demo site as seeded: its rows and files, no codes, faults or logged requests. */
 export function resetStandin(ctx: Ctx): void {
@@ -59,19 +91,19 @@ export function installRequestHooks(app: FastifyInstance, ctx: Ctx): void {
     const path = apiPath(req.url)
     if (path === null) return
     const headers: LoggedRequest['headers'] = {}
-    if (req.headers.authorization !== undefined) headers.authorization = req.headers.authorization
+    if (req.headers.authorization !== undefined) headers.authorization = secretMark(req.headers.authorization)
     // the older upload host takes the token in a header of its own
-    if (typeof req.headers.accesstoken === 'string') headers.accesstoken = req.headers.accesstoken
+    if (typeof req.headers.accesstoken === 'string') headers.accesstoken = secretMark(req.headers.accesstoken)
     if (req.headers['content-type'] !== undefined) headers['content-type'] = req.headers['content-type']
     const entry: LoggedRequest = {
       method: req.method,
       path,
-      query: { ...(req.query as Record<string, unknown>) },
+      query: withoutSecrets({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
       headers,
       body: null,
       at: new Date().toISOString(),
     }
-    ctx.requestLog.push(entry)
+    remember(ctx, entry)
     req.logEntry = entry
 
     const fault = takeFault(ctx, path, req.method)
@@ -96,7 +128,7 @@ export function installRequestHooks(app: FastifyInstance, ctx: Ctx): void {
   })
 
   app.addHook('preValidation', async (req) => {
-    if (req.logEntry && !req.isMultipart()) req.logEntry.body = req.body ?? null
+    if (req.logEntry && !req.isMultipart()) req.logEntry.body = withoutSecrets(req.body ?? null)
   })
 
   app.addHook('onResponse', async (req) => {

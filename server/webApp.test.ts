@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../build/contentSecurityPolicy'
 import { API, standin } from './test/support'
 
 // A small build: an entry page, a hashed script and picture, a favicon, and files that must not be served.
@@ -24,6 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets/logo-BXpzMUDj.png'), PICTURE)
   writeFileSync(join(root, '.env'), 'SECRET=1')
   writeFileSync(join(root, 'h5/index.html'), 'not the server page')
+  writeFileSync(join(root, 'csp.txt'), "default-src 'self'; frame-ancestors 'none'\n")
   site = await standin({ webRoot: root })
 })
 afterAll(() => site.close())
@@ -124,5 +126,53 @@ describe('the built app', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-encoding']).toBe('gzip')
     expect(res.rawPayload.length).toBe(0)
+  })
+})
+
+describe('the app’s Content-Security-Policy', () => {
+  it('goes with the app’s HTML as the build wrote it, and with nothing else', async () => {
+    for (const url of ['/', '/index.html'])
+      expect((await get(url)).headers['content-security-policy']).toBe(
+        "default-src 'self'; frame-ancestors 'none'",
+      )
+    expect((await get('/assets/app-Dx4ih07Y.js')).headers['content-security-policy']).toBeUndefined()
+  })
+
+  it('of a build without the file is that of a build without outside hosts', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'vantrel-web-'))
+    writeFileSync(join(root, 'index.html'), INDEX)
+    const older = await standin({ webRoot: root })
+    expect((await older.inject({ url: '/' })).headers['content-security-policy']).toBe(
+      contentSecurityPolicy(),
+    )
+    await older.close()
+  })
+
+  it('lets scripts and style sheets come from the app’s origin only, and the configured hosts be reached', () => {
+    const policy = contentSecurityPolicy({
+      VITE_API_ORIGIN: 'https://api.vantrel.test/',
+      VITE_CAMERA_CLOUD_ORIGIN: 'https://open.camera.test',
+      VITE_MAP_TILE_URL: 'https://tiles.test/{z}/{x}/{y}.png',
+      VITE_VIDEO_GATEWAY_ORIGIN: 'javascript:alert(1)',
+    })
+    const directive = (name: string) =>
+      policy
+        .split('; ')
+        .find((d) => d.startsWith(name + ' '))
+        ?.split(' ')
+        .slice(1)
+    expect(directive('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    expect(directive('style-src')).toEqual(["'self'"])
+    expect(directive('frame-ancestors')).toEqual(["'none'"])
+    expect(directive('object-src')).toEqual(["'none'"])
+    for (const name of ['connect-src', 'img-src', 'media-src', 'frame-src'])
+      expect(directive(name)).toEqual(
+        expect.arrayContaining([
+          'https://api.vantrel.test',
+          'https://open.camera.test',
+          'https://tiles.test',
+        ]),
+      )
+    expect(policy).not.toContain('javascript:')
   })
 })

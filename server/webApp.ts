@@ -1,12 +1,14 @@
 // Serves the built app from memory. Each file is read and compressed once, when the stand-in starts
 // (restart it after a new build): brotli and gzip where they make the file smaller, chosen by the
-// request's Accept-Encoding. Hashed assets are cached for good, everything else revalidates.
+// request's Accept-Encoding. Hashed assets are cached for good, everything else revalidates. The app's
+// HTML goes with the Content-Security-Policy that the build wrote for itself.
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { CSP_FILE, contentSecurityPolicy } from '../build/contentSecurityPolicy'
 
 type Encoding = 'br' | 'gzip'
 
@@ -134,7 +136,7 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   })
 }
 
-function send(req: FastifyRequest, reply: FastifyReply, asset: Asset): FastifyReply {
+function send(req: FastifyRequest, reply: FastifyReply, asset: Asset, policy: string): FastifyReply {
   const offered = (['br', 'gzip'] as const).filter((e) => asset.encoded[e])
   const encoding = negotiate(req.headers['accept-encoding'], offered)
   const variant = (encoding && asset.encoded[encoding]) || asset.identity
@@ -143,6 +145,7 @@ function send(req: FastifyRequest, reply: FastifyReply, asset: Asset): FastifyRe
     .header('cache-control', asset.cacheControl)
     .header('etag', variant.etag)
   if (offered.length > 0) reply.header('vary', 'Accept-Encoding')
+  if (asset.type.startsWith('text/html')) reply.header('content-security-policy', policy)
   if (encoding) reply.header('content-encoding', encoding)
   if (matches(req.headers['if-none-match'], variant.etag)) return reply.code(304).send()
   return reply.send(variant.body)
@@ -154,10 +157,13 @@ export async function webApp(app: FastifyInstance, opts: { root: string }): Prom
   const paths = filesUnder(opts.root).filter((p) => !RESERVED.test(p))
   const loaded = await Promise.all(paths.map((p) => load(opts.root, p)))
   paths.forEach((p, i) => assets.set(p, loaded[i] as Asset))
+  // A build of before the policy file: the policy of a build with no outside hosts.
+  const policyFile = join(opts.root, CSP_FILE)
+  const policy = existsSync(policyFile) ? readFileSync(policyFile, 'utf8').trim() : contentSecurityPolicy()
 
   app.get('/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'] || 'index.html'
     const asset = assets.get(path)
-    return asset ? send(req, reply, asset) : reply.callNotFound()
+    return asset ? send(req, reply, asset, policy) : reply.callNotFound()
   })
 }

@@ -1,3 +1,5 @@
+// First: the loader that every dynamic import of a chunk goes through.
+import './platform/chunkLoad'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/global.css'

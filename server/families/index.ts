@@ -4,7 +4,7 @@ import { PROJECTS } from '../demo'
 import type { Db } from '../db'
 import type { Family } from '../lib/family'
 import type { RoutePlugin } from '../lib/routes'
-import { seedContext, type SeedOptions } from '../lib/seed'
+import { seedContext, seedPicture, type SeedOptions } from '../lib/seed'
 import alarms from './alarms'
 import appVersions from './appVersions'
 import behaviours from './behaviours'
@@ -84,9 +84,20 @@ export function seedDemo(db: Db, opts: SeedOptions): void {
   const s = seedContext(db, opts)
   db.transaction(() => {
     for (const f of all) f.seed?.(s)
-    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.({ ...s, project })
-    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedAfter?.({ ...s, project })
+    // A project's pictures belong to it.
+    const of = (project: (typeof PROJECTS)[number]) => ({
+      ...s,
+      project,
+      picture: seedPicture(db, opts.filesDir, project.id),
+    })
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedProject?.(of(project))
+    for (const project of PROJECTS) if (!project.bare) for (const f of all) f.seedAfter?.(of(project))
   })()
+}
+
+/** The columns a database of an earlier version lacks; runs before anything reads it. */
+export function upgradeTables(db: Db): void {
+  for (const f of all) f.upgrade?.(db)
 }
 
 /** Today's rows for a database seeded on an earlier day. */

@@ -10,6 +10,8 @@ export interface Family {
   seed?: (s: SeedContext) => void
   /** demo rows of one project; runs for each demo project, in registry order */
   seedProject?: (s: ProjectSeedContext) => void
+  /** on starting with a database of an earlier version: the columns its tables lack (ALTER TABLE) */
+  upgrade?: (db: Db) => void
   /**
    * demo rows of one project laid after every project's rows, so that the ids the earlier rows got stay as
    * they were (ids follow insertion order across the projects)

@@ -28,6 +28,7 @@ describe('paged lists', () => {
     [{ pageNum: '3', pageSize: '2' }, [5]],
     [{ pageNum: '4', pageSize: '2' }, []],
     [{}, [1, 2, 3, 4, 5]],
+    [{ pageNum: '', pageSize: '' }, [1, 2, 3, 4, 5]],
     [{ pageNum: '0', pageSize: '-3' }, [1]],
     [{ pageNum: 'x', pageSize: '2.5' }, [1, 2, 3, 4, 5]],
   ])('pages %j as %j of the project’s five', (query, expected) => {

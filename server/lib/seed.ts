@@ -92,19 +92,25 @@ function drawFrom(next: () => number): Draw {
   return { next, pick, personName: () => pick(SURNAMES) + pick(GIVEN) }
 }
 
+/** The `picture` of a seed: a project's pictures belong to that project, the site's own to none. */
+export function seedPicture(db: Db, filesDir: string, projectId: number | null): SeedContext['picture'] {
+  return (key, name, svg) =>
+    storeBuffer(db, filesDir, {
+      id: createHash('md5').update(`vantrel-seed:${key}`).digest('hex'),
+      name,
+      mime: 'image/svg+xml',
+      content: svg,
+      projectId,
+    })
+}
+
 export function seedContext(db: Db, opts: SeedOptions): SeedContext {
   return {
     db,
     now: opts.now ?? new Date(),
     demoPassword: opts.demoPassword,
     run: (sql, ...params) => db.prepare(sql).run(...params),
-    picture: (key, name, svg) =>
-      storeBuffer(db, opts.filesDir, {
-        id: createHash('md5').update(`vantrel-seed:${key}`).digest('hex'),
-        name,
-        mime: 'image/svg+xml',
-        content: svg,
-      }),
+    picture: seedPicture(db, opts.filesDir, null),
     video: (key, name, mp4) => {
       const id = createHash('md5').update(`vantrel-seed:${key}`).digest('hex')
       const objectName = `video/demo/${id}.mp4`

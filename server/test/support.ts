@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -60,12 +61,14 @@ export function useStandin(over: Partial<StandinOptions> = {}): StandinFixture {
   }
 }
 
+/** A password sign-in as the login page makes it: a picture for a new client id, then the sign-in. */
 export async function login(app: FastifyInstance, username: string, password = PASSWORD) {
-  await app.inject({ url: `${API}/users/imgVerifyCode?${Date.now()}` })
+  const clientId = randomUUID()
+  await app.inject({ url: `${API}/users/imgVerifyCode?${Date.now()}&clientId=${clientId}` })
   return app.inject({
     method: 'POST',
     url: `${API}/users/login`,
-    payload: { username, password, verifyCode: '1234', source: 'APP' },
+    payload: { username, password, verifyCode: '1234', source: 'APP', clientId },
   })
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as api from './auth'
-import { getImgCode } from './imgCode'
+import { getImgCode, newClientId } from './imgCode'
 import { baseUrl } from '@/config'
 import { callTable, rest, under, wire } from '@/testing/apiWire'
 
@@ -13,11 +13,18 @@ describe('sign-in, SMS codes and passwords', () => {
   callTable([
     [
       'LoginPassApp',
-      () => api.LoginPassApp({ username: phone, password: 'pw', verifyCode: 'ab12', source: 'APP' }),
+      () =>
+        api.LoginPassApp({
+          username: phone,
+          password: 'pw',
+          verifyCode: 'ab12',
+          source: 'APP',
+          clientId: 'c1',
+        }),
       'http',
       'POST',
       rest('/users/login'),
-      { username: phone, password: 'pw', verifyCode: 'ab12', source: 'APP' },
+      { username: phone, password: 'pw', verifyCode: 'ab12', source: 'APP', clientId: 'c1' },
     ],
     [
       'LoginCodeApp',
@@ -59,13 +66,19 @@ describe('sign-in, SMS codes and passwords', () => {
     ],
   ])
 
-  it('builds a fresh image code address under the base address without a request', () => {
+  it('builds a fresh image code address of the page’s client id under the base address without a request', () => {
     const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(1001)
-    expect([getImgCode(), getImgCode()]).toEqual([
-      baseUrl + '/users/imgVerifyCode?1000',
-      baseUrl + '/users/imgVerifyCode?1001',
+    expect([getImgCode('a b'), getImgCode('a b')]).toEqual([
+      baseUrl + '/users/imgVerifyCode?1000&clientId=a%20b',
+      baseUrl + '/users/imgVerifyCode?1001&clientId=a%20b',
     ])
     now.mockRestore()
     expect(wire).toEqual([])
+  })
+
+  it('makes a new random client id for each login page', () => {
+    const ids = new Set(Array.from({ length: 50 }, newClientId))
+    expect(ids.size).toBe(50)
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/)
   })
 })

@@ -14,6 +14,8 @@ export const LoginPassApp = (data: {
   password: string
   verifyCode: string
   source: 'APP'
+  /** the login page's id, which its image code picture was asked with */
+  clientId: string
 }) => http.post<SignInAnswer>('/users/login', data)
 export const LoginCodeApp = (data: { username: string; verifyCode: string; source: 'APP' }) =>
   http.post<SignInAnswer>('/users/loginBySMS', data)

@@ -7,7 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { baseUrl, cameraCloudOrigin } from '@/config'
+import { baseUrl, cameraCloudOrigin, NETWORK_FAILURE } from '@/config'
 import { outsideAwareAdapter } from '@/platform/outsideHttp'
 import { toast } from '@/platform/ui'
 import { acceptToken, currentToken, endSession, isDoubted } from './sessionLink'
@@ -137,7 +137,7 @@ export function describeFailure(err: unknown): HttpError {
   if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') {
     return new HttpError('请求超时，请检查网络后重试', 0, 'timeout')
   }
-  return new HttpError('网络连接失败，请检查网络后重试', 0, 'network')
+  return new HttpError(NETWORK_FAILURE, 0, 'network')
 }
 
 /**

@@ -60,17 +60,24 @@ describe('SMS code button', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
-  it('a failed request leaves the button usable and closes the overlay', async () => {
+  it.each([
+    ['a failed request, which has said why', Object.assign(new Error('down'), { name: 'HttpError' }), []],
+    [
+      'request code that could not be fetched',
+      new TypeError('Failed to fetch dynamically imported module'),
+      [['网络连接失败，请检查网络后重试']],
+    ],
+  ])('%s leaves the button usable and closes the overlay', async (_case, failure, toasts) => {
     const sms = setup(
       '13800000001',
-      vi.fn(async () => Promise.reject(new Error('down'))),
+      vi.fn(async () => Promise.reject(failure)),
     )
     await sms.getCode()
     await flushPromises()
     expect(sms.disabled.value).toBe(false)
     expect(sms.tips.value).toBe('获取验证码')
     expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
   })
 
   it('hiding the page cancels the 60000 ms re-enable; the countdown still guards a second request', async () => {

@@ -3,6 +3,7 @@
 import { onUnmounted, ref, type Ref } from 'vue'
 import { useSmsCountdown } from '@/components/useSmsCountdown'
 import { onHide } from '@/platform/screen'
+import { NETWORK_FAILURE } from '@/config'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { verifiPhone } from '@/utils/phone'
 
@@ -34,8 +35,10 @@ export function useSmsCode(account: Ref<string>, send: (query: { username: strin
       })
       cancelTimer()
       timer = setTimeout(() => (disabled.value = false), 60000)
-    } catch {
+    } catch (err) {
       disabled.value = false
+      // A failed request has said why; code that could not be fetched has not.
+      if (!(err instanceof Error && err.name === 'HttpError')) toast(NETWORK_FAILURE)
     } finally {
       hideLoading()
     }

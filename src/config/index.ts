@@ -12,6 +12,8 @@ const setting = (v: string | undefined) => (v ? v.replace(/\/+$/, '') : origin)
 
 export const baseUrl = origin + '/api/project'
 export const appName = 'Vantrel'
+/** What the user reads when the server cannot be reached. */
+export const NETWORK_FAILURE = '网络连接失败，请检查网络后重试'
 export const version = '3.0.0'
 export const minDate = '1970-01-01 00:00:00'
 export const manualFile = origin + '/static/user-manual-app.pdf'

@@ -1,7 +1,7 @@
 // Downloading, keeping and opening files.
 import { isNative } from './native'
 import { networkTimeout } from '@/config/pages'
-import { showDocumentViewer } from './documentViewer'
+import { handOver, showDocumentViewer, viewableType } from './documentViewer'
 
 export interface Download {
   status: number
@@ -57,19 +57,45 @@ export function fileType(path: string): string {
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
 }
 
+/** How a document was opened: in a viewer, or handed over as a download because it cannot be shown. */
+export type Opened = 'shown' | 'downloaded'
+
 /**
  * Opens a downloaded file in a document viewer; resolves once the viewer shows, fails when it cannot.
- * In the browser the viewer is a full-screen layer over the app, and a downloaded copy is dropped when
- * it closes.
+ * In the browser the viewer is a full-screen layer over the app, showing the file only as the PDF, picture
+ * or video its bytes show; any other file is handed over as a download named `name`. A downloaded copy is
+ * dropped when the viewer closes.
  */
-export async function openDocument(path: string, type = fileType(path)): Promise<void> {
+export async function openDocument(path: string, type = fileType(path), name?: string): Promise<Opened> {
   if (!path) throw new Error('nothing to open')
   if (isNative()) {
     const { FileOpener } = await import('@capacitor-community/file-opener')
     await FileOpener.open({ filePath: nativePath(path), contentType: mimeOf(type) })
-    return
+    return 'shown'
   }
-  showDocumentViewer(path, type)
+  const file = await (await fetch(path, { credentials: 'omit' })).blob()
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+  const shown = viewableType(new Uint8Array(await file.slice(0, 16).arrayBuffer()))
+  if (!shown) {
+    handOver(file, name ?? downloadName(path, type))
+    return 'downloaded'
+  }
+  showDocumentViewer(URL.createObjectURL(new Blob([file], { type: shown.mime })), shown.kind)
+  return 'shown'
+}
+
+/** A name for a file handed over: the address's own, else "document" with the type. */
+function downloadName(path: string, type: string): string {
+  let own = ''
+  if (!path.startsWith('blob:')) {
+    const last = path.split(/[?#]/)[0].split('/').pop() ?? ''
+    try {
+      own = decodeURIComponent(last)
+    } catch {
+      own = last
+    }
+  }
+  return own || 'document' + (type ? '.' + type : '')
 }
 
 /** Back from the web view's address of a local file to the file itself. */

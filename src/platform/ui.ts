@@ -6,13 +6,6 @@ import { createApp, h, ref } from 'vue'
 const toastKit = () =>
   Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
 
-/** Fetches the toast and the loading overlay ahead of their first use (when the app is idle); never fails. */
-export const preloadToast = (): Promise<void> =>
-  toastKit().then(
-    () => undefined,
-    () => undefined,
-  )
-
 let queue: Promise<unknown> = Promise.resolve()
 function inOrder(step: (kit: Awaited<ReturnType<typeof toastKit>>) => void): void {
   queue = queue.then(toastKit).then(step, (err) => console.error('[ui] toast failed', err))
@@ -22,6 +15,16 @@ const dialogKit = () =>
   Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 const sheetKit = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m)
+
+/**
+ * Fetches what the failure road itself needs (toast, loading overlay, dialog) once the first page shows:
+ * during an outage a toast whose code is not yet there could not say so. A kit that fails here is
+ * fetched again when it is first used.
+ */
+export function preloadKits(): void {
+  void toastKit().catch(() => undefined)
+  void dialogKit().catch(() => undefined)
+}
 
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'none'
 

@@ -34,6 +34,6 @@ export function whenIdle(fn: () => void, timeout = 500): Cancel {
     const id = requestIdleCallback(() => fn(), { timeout })
     return () => cancelIdleCallback(id)
   }
-  const id = setTimeout(fn, Math.min(timeout, 50))
+  const id = setTimeout(fn, Math.min(timeout, 300))
   return () => clearTimeout(id)
 }

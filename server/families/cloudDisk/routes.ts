@@ -11,6 +11,7 @@ import { originOf } from '../../context'
 import { nowText, type Db } from '../../db'
 import { ENTERPRISE } from '../../demo'
 import { diskPath, findFile, insertFile, newFileId } from '../../fileStore'
+import { SNIFF_BYTES, storedType } from '../../sniff'
 import { bodyOf, filled, numberOrNull, queryOf, text } from '../../lib/body'
 import { dotnetOk, dotnetRefuse } from '../../lib/dotnet'
 import { like, type RoutePlugin } from '../../lib/routes'
@@ -313,7 +314,7 @@ export const uploadHost: RoutePlugin = async (app, { ctx }) => {
           : null
     const token =
       header === 'accesstoken' ? (req.headers.accesstoken as string) : (req.headers.authorization ?? '')
-    const session = token ? findSession(db, token) : null
+    const session = token ? findSession(db, token, ctx.sessionLifetime) : null
     const fields: Record<string, string> = {}
     const note: { name?: string; size?: number; md5?: string } = {}
     const answer = (code: number, message: string, body: unknown) => {
@@ -343,17 +344,22 @@ export const uploadHost: RoutePlugin = async (app, { ctx }) => {
         id = newFileId()
         temp = diskPath(ctx.opts.filesDir, id) + '.part'
         note.name = part.filename
-        mime = part.mimetype || mime
+        const claimed = part.mimetype
         const md5 = createHash('md5')
         let size = 0
+        let head = Buffer.alloc(0)
         const count = new Transform({
           transform(chunk: Buffer, _enc, done) {
+            if (head.length < SNIFF_BYTES)
+              head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)])
             size += chunk.length
             md5.update(chunk)
             done(null, chunk)
           },
         })
         await pipeline(part.file, count, createWriteStream(temp))
+        // What the content is, not what the client calls it.
+        mime = storedType(head, claimed)
         note.size = size
         note.md5 = md5.digest('hex')
         if (part.file.truncated) note.size = limit + 1

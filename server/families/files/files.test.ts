@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { mkdtempSync, readdirSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -10,10 +10,12 @@ let app: FastifyInstance
 let token: string
 const filesDir = mkdtempSync(join(tmpdir(), 'vantrel-files-'))
 beforeAll(async () => {
-  app = await standin({ filesDir })
+  app = await standin({ filesDir, publicOrigin: 'https://files.vantrel.test' })
   token = await tokenOf(app, '13800000001')
 })
 afterAll(() => app.close())
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
 const upload = (path: '/files' | '/files/obs', filename: string, content: Buffer, mime?: string) => {
   const { payload, headers } = multipartBody('file', filename, content, mime)
@@ -27,7 +29,7 @@ const upload = (path: '/files' | '/files/obs', filename: string, content: Buffer
 
 describe('file service', () => {
   it('stores a picture and serves it without a token, also as thumbnail and by range', async () => {
-    const content = Buffer.from('\x89PNG fake picture bytes for the test')
+    const content = Buffer.concat([PNG, Buffer.from('picture bytes for the test')])
     const res = await upload('/files', '现场.png', content, 'image/png')
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^application\/json/)
@@ -109,7 +111,8 @@ describe('file service', () => {
     })
     expect(signed.statusCode).toBe(200)
     const url = new URL(signed.json() as string)
-    expect(url.origin).toBe('http://phone.test:8787')
+    // The configured origin, not what the request's Host header says.
+    expect(url.origin).toBe('https://files.vantrel.test')
     expect(url.pathname).toBe(`${API}/files/obs/object/${objectName}`)
 
     const path = url.pathname + url.search
@@ -146,5 +149,73 @@ describe('file service', () => {
     const file = await app.inject({ url: `${API}/files/${res.json()}/redirect` })
     expect(file.headers['content-security-policy']).toBe('sandbox')
     expect(file.headers['content-disposition']).toMatch(/^attachment/)
+  })
+
+  it.each([
+    [
+      'an HTML page named report.pdf',
+      'report.pdf',
+      'application/pdf',
+      '<html><script>x()</script>',
+      'application/octet-stream',
+      'attachment',
+    ],
+    ['a PNG sent as a JPEG', 'a.jpg', 'image/jpeg', PNG, 'image/png', 'inline'],
+    ['a PDF sent as text', 'a.txt', 'text/plain', '%PDF-1.4\n%…', 'application/pdf', 'inline'],
+    ['a JPEG without a type', 'a', '', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 'image/jpeg', 'inline'],
+    [
+      'an MP4 sent as anything',
+      'clip.bin',
+      'application/x-anything',
+      Buffer.from('\0\0\0\x18ftypisom\0\0\x02\0', 'latin1'),
+      'video/mp4',
+      'inline',
+    ],
+    [
+      'an SVG picture',
+      'a.svg',
+      'image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      'application/octet-stream',
+      'attachment',
+    ],
+  ])('stores %s as what its content is', async (_case, name, mime, content, stored, disposition) => {
+    const res = await upload('/files', name, Buffer.concat([Buffer.from(content), Buffer.alloc(64, 1)]), mime)
+    const file = await app.inject({ url: `${API}/files/${res.json()}/redirect` })
+    expect(file.headers['content-type']).toBe(stored)
+    expect(file.headers['content-disposition']).toMatch(new RegExp('^' + disposition))
+  })
+
+  it('lets only members of the file’s project read its record or sign its video; its address stays open', async () => {
+    const id = (await upload('/files', 'a.png', Buffer.concat([PNG, Buffer.alloc(10)]), 'image/png')).json()
+    const video = (
+      await upload('/files/obs', 'v.mp4', Buffer.from('\0\0\0\x18ftypisom....', 'latin1'))
+    ).json()
+    const other = await tokenOf(app, '13800000005') // of project 2 only
+    const get = (url: string, t?: string) =>
+      app.inject({ url: API + url, headers: t ? { authorization: t } : {} })
+    expect((await get(`/files/${id}`, token)).statusCode).toBe(200)
+    expect((await get(`/files/${id}`, other)).statusCode).toBe(404)
+    expect((await get(`/files/obs/signUrl?objectName=${encodeURIComponent(video)}`, other)).statusCode).toBe(
+      404,
+    )
+    const signed = await get(`/files/obs/signUrl?objectName=${encodeURIComponent(video)}`, token)
+    const url = new URL(signed.json() as string)
+    expect((await app.inject({ url: url.pathname + url.search })).statusCode).toBe(200)
+    expect((await get(`/files/${id}/redirect`)).statusCode).toBe(200)
+  })
+})
+
+describe('start', () => {
+  it('removes what uploads cut short left behind, and nothing else', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vantrel-files-'))
+    const id = '0123456789abcdef0123456789abcdef'
+    for (const name of [`${id}.part`, `${id.replace('0', '1')}.part`, id, 'notes.part', 'readme.txt'])
+      writeFileSync(join(dir, name), 'x')
+    const started = await standin({ filesDir: dir })
+    expect(readdirSync(dir).filter((n) => n.endsWith('.part'))).toEqual(['notes.part'])
+    expect(readdirSync(dir)).toContain('readme.txt')
+    await started.close()
+    rmSync(dir, { recursive: true, force: true })
   })
 })

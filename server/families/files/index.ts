@@ -1,6 +1,6 @@
 // Uploads and file addresses; the rows of the other families' pictures are stored here by their seeds.
 import type { Family } from '../../lib/family'
 import routes from './routes'
-import { schema } from './schema'
+import { schema, upgrade } from './schema'
 
-export default { schema, routes } satisfies Family
+export default { schema, upgrade, routes } satisfies Family

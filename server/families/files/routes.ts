@@ -5,9 +5,18 @@ import { extname } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { HttpError, sessionOf } from '../../auth'
+import { HttpError, projectOf, sessionOf } from '../../auth'
 import { originOf, type Ctx } from '../../context'
-import { diskPath, findFile, findObject, insertFile, newFileId, type FileRow } from '../../fileStore'
+import {
+  diskPath,
+  findFile,
+  findObject,
+  insertFile,
+  newFileId,
+  readableBy,
+  type FileRow,
+} from '../../fileStore'
+import { SNIFF_BYTES, storedType } from '../../sniff'
 import { filled, queryOf } from '../../lib/body'
 import { sendJsonText, type RoutePlugin } from '../../lib/routes'
 
@@ -61,10 +70,13 @@ async function receive(
   const temp = `${target}.part`
   const md5 = createHash('md5')
   let size = 0
+  let head = Buffer.alloc(0)
   const note = { file: { filename: part.filename, size: 0 } }
   req.uploadNote = note
   const count = new Transform({
     transform(chunk: Buffer, _enc, done) {
+      if (head.length < SNIFF_BYTES)
+        head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)])
       size += chunk.length
       note.file.size = size
       md5.update(chunk)
@@ -89,7 +101,8 @@ async function receive(
   }
   await rename(temp, target)
   const name = part.filename || 'file'
-  const mime = part.mimetype || 'application/octet-stream'
+  // What the content is, not what the client calls it.
+  const mime = storedType(head, part.mimetype)
   const now = new Date()
   const row: FileRow = {
     id,
@@ -103,7 +116,7 @@ async function receive(
         ? `video/${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/${randomUUID()}.${videoExtension(name, mime)}`
         : null,
   }
-  insertFile(ctx.db, row, req.session?.userId ?? null)
+  insertFile(ctx.db, row, req.session?.userId ?? null, req.session?.projectId ?? null)
   return row
 }
 
@@ -173,7 +186,7 @@ const files: RoutePlugin = async (app, { ctx }) => {
   app.get('/files/obs/signUrl', async (req, reply) => {
     const objectName = filled(queryOf(req).objectName)
     const row = objectName ? findObject(ctx.db, objectName) : undefined
-    if (!row || !row.object_name) throw new HttpError(404, '视频不存在')
+    if (!row || !row.object_name || !readableBy(row, projectOf(req))) throw new HttpError(404, '视频不存在')
     const exp = Math.floor(Date.now() / 1000) + SIGNED_URL_TTL_S
     const path = row.object_name.split('/').map(encodeURIComponent).join('/')
     const url = `${originOf(req)}/api/project/files/obs/object/${path}?sig=${signature(ctx, row.object_name, exp)}&exp=${exp}`
@@ -210,7 +223,7 @@ const files: RoutePlugin = async (app, { ctx }) => {
   app.get('/files/:id', async (req) => {
     const { id } = req.params as { id: string }
     const row = findFile(ctx.db, id)
-    if (!row) throw new HttpError(404, '文件不存在')
+    if (!row || !readableBy(row, projectOf(req))) throw new HttpError(404, '文件不存在')
     return {
       id: row.id,
       name: row.name,

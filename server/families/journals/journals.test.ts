@@ -54,7 +54,8 @@ describe('shift records', () => {
     expect(
       (await t.call(token, 'POST', '/shiftRecord/add', { ...body, requireDate: '3月1日' })).json(),
     ).toEqual({
-      message: '请选择带班日期止',
+      // no date: refused before the route reads it
+      message: '日期格式错误',
     })
     const id = (await t.call(token, 'POST', '/shiftRecord/add', body)).json().id as number
     expect((await t.call(token, 'GET', `/shiftRecord/${id}`)).json()).toMatchObject({

@@ -74,10 +74,12 @@ describe('older rectification service', () => {
     const check = (await list(token, 'checkresult=0&checkType=1'))[0]
     const detail = (await get(token, `/Check/GetCheckInfoDetailed?id=${check.id}`)).result
     expect(detail.itemDetailed[0].resourceDetial[0]).toMatchObject({ resourceType: 0 })
-    const up = await upload({ accesstoken: token }, 'a.png', Buffer.from('png bytes'))
+    // a picture by its bytes: the upload host keeps what the content is
+    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('png bytes')])
+    const up = await upload({ accesstoken: token }, 'a.png', png)
     expect(up).toMatchObject({ status: 200, body: { code: 200 } })
     const address = up.body.result as string
-    expect((await t.app.inject({ url: new URL(address).pathname })).body).toBe('png bytes')
+    expect((await t.app.inject({ url: new URL(address).pathname })).rawPayload.equals(png)).toBe(true)
 
     const items = detail.itemDetailed.map((it: { id: number }, i: number) => ({
       chickListItemId: it.id,

@@ -8,6 +8,8 @@ const get = (url: string, token?: string) =>
 describe('project choice', () => {
   it('binds a selected project to a new token and scopes records to it', async () => {
     const first = await tokenOf(t.app, '13800000003')
+    // A token of the first project that did not make the choice.
+    const stays = await tokenOf(t.app, '13800000003')
     const projects = (await get('/projects/listById', first)).json()
     expect(projects.map((p: { shortName: string }) => p.shortName)).toEqual(['滨江花园二期', '城北综合体'])
 
@@ -24,11 +26,11 @@ describe('project choice', () => {
       ((await get('/projectTrains?pageNum=1&pageSize=50', t)).json().list as { id: number }[]).map(
         (r) => r.id,
       )
-    const a = await trainsOf(first)
+    const a = await trainsOf(stays)
     const b = await trainsOf(second)
     expect(a.length).toBeGreaterThan(0)
     expect(a.filter((id) => b.includes(id))).toEqual([])
-    expect((await get(`/projectTrains/${b[0]}`, first)).statusCode).toBe(404)
+    expect((await get(`/projectTrains/${b[0]}`, stays)).statusCode).toBe(404)
   })
 
   it('refuses a project the user is not in', async () => {

@@ -1,4 +1,4 @@
-import { HttpError, issueToken, projectOf, sessionOf } from '../../auth'
+import { endSession, HttpError, issueToken, projectOf, sessionOf } from '../../auth'
 import { idParam, queryOf } from '../../lib/body'
 import { contains, listRoute, sendJsonText, type RoutePlugin } from '../../lib/routes'
 
@@ -16,13 +16,19 @@ const projects: RoutePlugin = async (app, { ctx }) => {
 
   // The answer is the bare token: the app stores it unchanged.
   app.get('/projects/select', async (req, reply) => {
-    const { userId } = sessionOf(req)
+    const { userId, token } = sessionOf(req)
     const projectId = idParam(queryOf(req).projectId, '项目')
     const member = db
       .prepare('SELECT 1 FROM user_projects WHERE user_id = ? AND project_id = ?')
       .get(userId, projectId)
     if (!member) throw new HttpError(403, '您不是该项目的成员')
-    return sendJsonText(reply, issueToken(db, userId, projectId))
+    // The token of the chosen project takes the place of the one that chose it.
+    const chosen = db.transaction(() => {
+      const t = issueToken(db, userId, projectId)
+      endSession(db, token)
+      return t
+    })()
+    return sendJsonText(reply, chosen)
   })
 
   // The user's own projects, not the token's one.

@@ -1,4 +1,5 @@
 import { HttpError, projectOf } from '../../auth'
+import { originOf } from '../../context'
 import type { Db } from '../../db'
 import { nowText } from '../../db'
 import { bodyOf, filled, idList, idOf, numberOrNull, queryOf, required, text } from '../../lib/body'
@@ -140,7 +141,7 @@ const training: RoutePlugin = async (app, { ctx }) => {
       return dotnetRefuse('培训记录不存在')
     }
     // Pictures go out as full addresses on this server.
-    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`
+    const origin = originOf(req)
     const ids = String(t.uris ?? '')
       .split(',')
       .filter(Boolean)

@@ -3,6 +3,7 @@
 import { findSession } from '../../auth'
 import { originOf } from '../../context'
 import { storeBuffer } from '../../fileStore'
+import { SNIFF_BYTES, storedType } from '../../sniff'
 import { dotnetOk, dotnetRefuse } from '../../lib/dotnet'
 import type { RoutePlugin } from '../../lib/routes'
 import { FILE_LIMIT } from '../files/routes'
@@ -12,8 +13,9 @@ export const UPLOAD_CHECK = '/dotnet/api/Check/UploadCheck'
 const uploadCheck: RoutePlugin = async (app, { ctx }) => {
   app.post(UPLOAD_CHECK, async (req, reply) => {
     const token = req.headers.accesstoken
-    if (typeof token !== 'string' || !token || !findSession(ctx.db, token))
-      return reply.code(401).send({ code: 401, message: '登录已失效，请重新登录', result: null })
+    const session =
+      typeof token === 'string' && token ? findSession(ctx.db, token, ctx.sessionLifetime) : null
+    if (!session) return reply.code(401).send({ code: 401, message: '登录已失效，请重新登录', result: null })
     if (!req.isMultipart()) return dotnetRefuse('请选择要上传的图片')
     let part
     try {
@@ -36,10 +38,14 @@ const uploadCheck: RoutePlugin = async (app, { ctx }) => {
       return dotnetRefuse('图片大小不能超过10M')
     }
     if (!content.length) return dotnetRefuse('请选择要上传的图片')
+    // a picture by its bytes, not by the type the client names
+    const mime = storedType(content.subarray(0, SNIFF_BYTES), part.mimetype)
+    if (!mime.startsWith('image/')) return dotnetRefuse('只能上传图片')
     const id = storeBuffer(ctx.db, ctx.opts.filesDir, {
       name: part.filename || 'picture',
-      mime: part.mimetype,
+      mime,
       content,
+      projectId: session.projectId,
     })
     return dotnetOk(`${originOf(req)}/api/project/files/${id}/redirect`)
   })

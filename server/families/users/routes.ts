@@ -1,15 +1,18 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import {
+  endSessions,
   hashPassword,
   HttpError,
   issueToken,
+  purgeSessions,
   projectOf,
   sessionOf,
   verifyPassword,
   type UserRow,
 } from '../../auth'
-import { clientKey, type Ctx, type SmsCode } from '../../context'
+import type { Ctx, SmsCode } from '../../context'
+import { isClientId } from '../../lib/codeStore'
 import { bodyOf, filled, idOf, queryOf, text } from '../../lib/body'
 import {
   contains,
@@ -19,15 +22,15 @@ import {
   type RecordOptions,
   type RoutePlugin,
 } from '../../lib/routes'
-import { imageCodeSvg } from '../../pictures'
+import { IMAGE_CODE_GLYPHS, imageCodePng } from '../../pictures'
+import { holdsGrant } from '../menus/grants'
 
 const MAX_WRONG_PASSWORDS = 5
 const MAX_WRONG_SMS = 5
 const SMS_INTERVAL_MS = 60_000
 const SMS_VALID_MS = 5 * 60_000
-const IMAGE_CODE_VALID_MS = 5 * 60_000
 // No 0/O, 1/I/L: the code must be readable.
-const IMAGE_CODE_CHARS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
+const IMAGE_CODE_CHARS = IMAGE_CODE_GLYPHS
 
 const WRONG_LOGIN = '用户名或密码错误'
 const WRONG_CODE = '验证码错误'
@@ -54,6 +57,7 @@ function firstProject(ctx: Ctx, userId: number): number | null {
 
 function signIn(ctx: Ctx, user: UserRow) {
   ctx.db.prepare('UPDATE users SET failed_attempts = 0 WHERE id = ?').run(user.id)
+  purgeSessions(ctx.db, ctx.sessionLifetime)
   return {
     token: issueToken(ctx.db, user.id, firstProject(ctx, user.id)),
     projectCount: projectCount(ctx, user.id),
@@ -114,46 +118,55 @@ const ACCOUNT: RecordOptions<Account> = {
 const users: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx
 
+  /** An account of the token's project that the signed-in account may manage (the account screens' grant). */
+  const managedAccount = (req: FastifyRequest) => {
+    const session = sessionOf(req)
+    if (!holdsGrant(db, session.userId, 'account')) throw new HttpError(403, '没有账号管理权限')
+    return findRecord(db, ACCOUNT, projectOf(req), idOf(req, '账号'))
+  }
+
+  // The picture is asked with a client id that the login page keeps; the sign-in names the same id.
   app.get('/users/imgVerifyCode', { config: { public: true } }, async (req, reply) => {
+    const clientId = queryOf(req).clientId
+    if (!isClientId(clientId)) throw new HttpError(400, '请刷新验证码')
     const code = ctx.opts.fixedCodes
       ? '1234'
       : Array.from({ length: 4 }, () => IMAGE_CODE_CHARS[randomInt(IMAGE_CODE_CHARS.length)]).join('')
-    ctx.imageCodes.set(clientKey(req), { code, expiresAt: Date.now() + IMAGE_CODE_VALID_MS })
+    ctx.imageCodes.issue(clientId, code)
     return reply
-      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('content-type', 'image/png')
       .header('cache-control', 'no-store')
-      .send(imageCodeSvg(code, Math.random))
+      .send(imageCodePng(code, Math.random))
   })
 
   app.post('/users/login', { config: { public: true } }, async (req) => {
     const body = bodyOf(req)
-    const key = clientKey(req)
-    const issued = ctx.imageCodes.get(key)
+    // One code serves one try, right or wrong: guessing needs a new picture each time.
+    const issued = isClientId(body.clientId) ? ctx.imageCodes.take(body.clientId) : null
     const given = filled(body.verifyCode)
-    if (
-      !issued ||
-      issued.expiresAt < Date.now() ||
-      !given ||
-      given.toUpperCase() !== issued.code.toUpperCase()
-    ) {
+    if (!issued || !given || given.toUpperCase() !== issued.toUpperCase())
       throw new HttpError(400, WRONG_CODE)
-    }
     const user = findUser(ctx, filled(body.username))
     const password = text(body.password)
     if (!user || password === null || password === '') throw new HttpError(400, WRONG_LOGIN)
     refuseUnusable(user)
-    if (!verifyPassword(password, user)) {
-      const failed = user.failed_attempts + 1
-      const lock = failed >= MAX_WRONG_PASSWORDS
-      db.prepare('UPDATE users SET failed_attempts = ?, locked = ? WHERE id = ?').run(
-        failed,
-        lock ? 1 : 0,
-        user.id,
-      )
-      throw lock ? new HttpError(423, LOCKED) : new HttpError(400, WRONG_LOGIN)
+    const right = await verifyPassword(password, user)
+    // Other tries ran while the hash was computed: count in the database and read the account afresh.
+    if (!right) {
+      const { failed_attempts: failed } = db
+        .prepare(
+          'UPDATE users SET failed_attempts = failed_attempts + 1 WHERE id = ? RETURNING failed_attempts',
+        )
+        .get(user.id) as { failed_attempts: number }
+      if (failed < MAX_WRONG_PASSWORDS) throw new HttpError(400, WRONG_LOGIN)
+      db.prepare('UPDATE users SET locked = 1 WHERE id = ?').run(user.id)
+      endSessions(db, user.id)
+      throw new HttpError(423, LOCKED)
     }
-    ctx.imageCodes.delete(key)
-    return signIn(ctx, user)
+    const current = findUser(ctx, user.username)
+    if (!current) throw new HttpError(400, WRONG_LOGIN)
+    refuseUnusable(current)
+    return signIn(ctx, current)
   })
 
   app.post('/users/loginBySMS', { config: { public: true } }, async (req) => {
@@ -184,12 +197,13 @@ const users: RoutePlugin = async (app, { ctx }) => {
     const password = text(body.password)
     if (!password) throw new HttpError(400, '请输入新密码')
     checkSms(ctx, username, filled(body.verifyCode), 'password')
-    const { hash, salt } = hashPassword(password)
+    const { hash, salt } = await hashPassword(password)
     db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, failed_attempts = 0 WHERE id = ?').run(
       hash,
       salt,
       user.id,
     )
+    endSessions(db, user.id)
     return {}
   })
 
@@ -221,35 +235,45 @@ const users: RoutePlugin = async (app, { ctx }) => {
     if (idOf(req, '账号') !== session.userId) throw new HttpError(403, '只能修改本人的密码')
     const password = text(bodyOf(req).password)
     if (!password) throw new HttpError(400, '密码不能为空')
-    const { hash, salt } = hashPassword(password)
+    const { hash, salt } = await hashPassword(password)
     db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
       hash,
       salt,
       session.userId,
     )
+    // The user stays signed in on this phone; every other session of the account ends.
+    endSessions(db, session.userId, session.token)
     return {}
   })
 
   app.put('/users/:id/reset', async (req) => {
-    const entry = findRecord(db, ACCOUNT, projectOf(req), idOf(req, '账号'))
-    const { hash, salt } = hashPassword(ctx.opts.demoPassword)
+    const entry = managedAccount(req)
+    const { hash, salt } = await hashPassword(ctx.opts.demoPassword)
     db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, failed_attempts = 0 WHERE id = ?').run(
       hash,
       salt,
       entry.id,
     )
+    endSessions(db, entry.id)
     return {}
   })
 
   app.put('/users/:id/unlock', async (req) => {
-    const entry = findRecord(db, ACCOUNT, projectOf(req), idOf(req, '账号'))
+    const entry = managedAccount(req)
+    if (entry.id === sessionOf(req).userId) throw new HttpError(403, '不能解锁本人的账号')
     db.prepare('UPDATE users SET locked = 0, failed_attempts = 0 WHERE id = ?').run(entry.id)
     return {}
   })
 }
 
-/** The last SMS code sent to a number, for tests that sign in by SMS. */
+/** The last SMS code sent to a number, and the image code of a client, for tests that sign in. */
 export const testRoutes: RoutePlugin = async (app, { ctx }) => {
+  app.get('/imageCode', async (req, reply) => {
+    const code = ctx.imageCodes.peek(String(queryOf(req).clientId ?? ''))
+    if (!code) return reply.code(404).send({ message: 'no image code for this client' })
+    return { code }
+  })
+
   app.get('/sms', async (req, reply) => {
     const username = (req.query as { username?: string }).username ?? ''
     const sms = ctx.smsCodes.get(username)

@@ -23,4 +23,6 @@ CREATE TABLE IF NOT EXISTS sessions (
   project_id INTEGER REFERENCES projects(id),
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+CREATE INDEX IF NOT EXISTS sessions_created ON sessions (created_at);
 `

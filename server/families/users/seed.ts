@@ -1,4 +1,4 @@
-import { hashPassword } from '../../auth'
+import { hashPasswordSync } from '../../auth'
 import { DEMO_ACCOUNTS, ENTERPRISE } from '../../demo'
 import type { SeedContext } from '../../lib/seed'
 
@@ -18,7 +18,7 @@ const OTHER_ACCOUNTS = [
 
 export function seed({ run, demoPassword }: SeedContext): void {
   for (const a of DEMO_ACCOUNTS) {
-    const { hash, salt } = hashPassword(demoPassword)
+    const { hash, salt } = hashPasswordSync(demoPassword)
     run(
       `INSERT INTO users (id, name, username, type, sn, unit_id, password_hash, password_salt)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -35,7 +35,7 @@ export function seed({ run, demoPassword }: SeedContext): void {
       run('INSERT INTO user_projects (user_id, project_id) VALUES (?, ?)', a.id, pid)
   }
   // None of them signs in: one hash of a password nobody is told serves them all (scrypt is slow).
-  const { hash, salt } = hashPassword(`${ENTERPRISE.id}-not-a-demo-account`)
+  const { hash, salt } = hashPasswordSync(`${ENTERPRISE.id}-not-a-demo-account`)
   for (const a of OTHER_ACCOUNTS) {
     const r = run(
       `INSERT INTO users (name, username, type, unit_id, password_hash, password_salt, activated, locked)

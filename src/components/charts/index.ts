@@ -1,8 +1,9 @@
 // Charts load with the screen that draws them, and each screen registers only the chart kinds and parts
 // it draws, so no screen pays for another's: `defineChart(() => import('./myKinds'))`, where the module
 // calls `use([...])` from 'echarts/core', gives the screen its chart component. The login page and every
-// screen without a chart never fetch the chart library.
-import { defineAsyncComponent, type Component } from 'vue'
+// screen without a chart never fetch the chart library; a load that failed is tried again by the next chart.
+import type { Component } from 'vue'
+import { lazyComponent } from '@/platform/lazyComponent'
 
 export interface ChartKit {
   /** the chart component: `<Chart :option="option" />` */
@@ -17,12 +18,11 @@ export function defineChart(kinds: () => Promise<unknown>): ChartKit {
     (pending ??= Promise.all([import('./EChart.vue'), kinds()])
       .then(([m]) => m.default as Component)
       .catch((err: unknown) => {
-        // a failed load is tried again by the next chart
         pending = null
         throw err
       }))
   return {
-    Chart: defineAsyncComponent(load),
+    Chart: lazyComponent(load),
     preload: () =>
       load().then(
         () => undefined,

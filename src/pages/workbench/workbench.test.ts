@@ -22,7 +22,6 @@ vi.mock('@/platform/screen', async (original) => ({
   navigateTo: vi.fn(async () => ({})),
 }))
 // The chart shows its option's centre text and data; drawing itself is the chart library's.
-const preloads = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/components/charts', () => ({
   defineChart: () => ({
     Chart: {
@@ -30,7 +29,7 @@ vi.mock('@/components/charts', () => ({
       template:
         '<div class="chart-stub">{{ option.series[0].detail?.formatter?.() }} {{ JSON.stringify(option.series[0].data) }}</div>',
     },
-    preload: async () => void preloads.count++,
+    preload: async () => undefined,
   }),
 }))
 
@@ -108,22 +107,61 @@ describe('workbench', () => {
     expect(w.find('.wb-strip img').attributes('src')).toMatch(/\/files\/f-1\/redirect$/)
   })
 
-  it('keeps its placeholders when the requests fail', async () => {
-    const fail = new Error('down')
-    answer(Object.fromEntries(Object.keys(api).map((k) => [k, fail])))
+  it.each([
+    ['still running', () => new Promise(() => undefined)],
+    ['failed', () => Promise.reject(new Error('down'))],
+  ])('shows "--" and no made-up figure while its loads are %s', async (_case, pending) => {
+    answer()
+    for (const fn of Object.values(api))
+      (fn as unknown as ReturnType<typeof vi.fn>).mockImplementation(pending)
     const w = mount(workbench)
     await flushPromises()
     const t = text(w)
-    expect(t).toContain('0待整改')
-    expect(t).toContain('今日未进场')
-    expect(t).toContain('今日未出场')
+    for (const shown of [
+      '--万元',
+      '--㎡',
+      '开工日期--',
+      '竣工日期--',
+      '--待整改',
+      '--待审核',
+      '--应出勤',
+      '--今日工人考勤',
+    ])
+      expect(t).toContain(shown)
+    for (const invented of ['0万元', '0待整改', '今日未进场', '今日未出场', '0应出勤', '码率0%'])
+      expect(t).not.toContain(invented)
+    expect(w.findAll('.wb-attend .wb-state').map((s) => s.text())).toEqual(['--', '--'])
+    expect(w.findAll('.wb-dust li b').map((b) => b.text())).toEqual(['--', '--', '--'])
     expect(w.findAll('.wb-code li').map((li) => li.text().replace(/\s+/g, ''))).toEqual([
-      '人数0红码率0%',
-      '人数0黄码率0%',
-      '人数0绿码率0%',
+      '人数--红码率--',
+      '人数--黄码率--',
+      '人数--绿码率--',
     ])
     expect(w.find('.chart-stub').exists()).toBe(false)
     expect(w.emitted('setTitle')).toBeUndefined()
+  })
+
+  it('keeps the shown counts when their reload fails, and takes the next answer', async () => {
+    answer()
+    const w = mount(workbench)
+    await flushPromises()
+    await w.findAll('.wb-tile')[0].trigger('click')
+    const backHome = vi.mocked(navigateTo).mock.calls[0][1]!.backHome
+    api.GetCheckListNum.mockRejectedValue(new Error('down'))
+    backHome()
+    await flushPromises()
+    expect(text(w)).toContain('2待整改')
+    api.GetCheckListNum.mockResolvedValue({ amendNum: 0, auditNum: 1 })
+    backHome()
+    await flushPromises()
+    expect(text(w)).toContain('0待整改')
+  })
+
+  it('tells an answered empty attendance from one not yet answered', async () => {
+    answer({ GetMyAttendance: { inTime: null, outTime: null } })
+    const w = mount(workbench)
+    await flushPromises()
+    expect(w.findAll('.wb-attend .wb-state').map((s) => s.text())).toEqual(['今日未进场', '今日未出场'])
   })
 
   it('without attendance does not ask for it, and drops the card when the grant goes later', async () => {

@@ -1,6 +1,8 @@
 // The control kit's pull-down refresh loads with the first page that has it, beside that page's own code
-// rather than after it: the frame would otherwise fetch it only once the page's code is there.
-import { defineAsyncComponent, type Component } from 'vue'
+// rather than after it: the frame would otherwise fetch it only once the page's code is there. Without it
+// the page still shows, and its next use tries again.
+import type { Component } from 'vue'
+import { lazyComponent } from '../lazyComponent'
 
 let pending: Promise<Component> | null = null
 
@@ -14,4 +16,4 @@ export function loadPullRefresh(): Promise<Component> {
   return pending
 }
 
-export const PullRefresh = defineAsyncComponent(loadPullRefresh)
+export const PullRefresh = lazyComponent(loadPullRefresh, { failed: 'slot' })

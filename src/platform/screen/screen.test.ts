@@ -399,6 +399,57 @@ describe('hook errors', () => {
   })
 })
 
+describe('a page whose code could not be fetched', () => {
+  it('shows the failure screen with a retry, which opens the page with its query once the code comes', async () => {
+    let down = true
+    registerPages({
+      'pages/snapshot/snapshot': async () => {
+        if (down) throw new TypeError('Failed to fetch dynamically imported module')
+        return { default: fakePage('snapshot') }
+      },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const host = mount(PageHost)
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/snapshot/snapshot?id=7')
+    await flushPromises()
+    const frame = () => host.find('[data-page="pages/snapshot/snapshot"]')
+    expect(frame().text()).toContain('页面加载失败，请检查网络后重试')
+    // The bar still leads back, and the page below stays as it was.
+    expect(frame().find('.nav-back').exists()).toBe(true)
+    expect(log.filter((l) => l.startsWith('snapshot'))).toEqual([])
+
+    await frame().find('.load-failed-button').trigger('click')
+    await flushPromises()
+    expect(frame().text()).toContain('页面加载失败')
+    down = false
+    await frame().find('.load-failed-button').trigger('click')
+    await vi.waitFor(() => expect(frame().text()).toContain('snapshot'))
+    expect(log.filter((l) => l.startsWith('snapshot'))).toEqual(['snapshot:load:{"id":"7"}', 'snapshot:show'])
+    host.unmount()
+  })
+
+  it('is asked for again when the page is opened anew', async () => {
+    let down = true
+    registerPages({
+      'pages/shiftRecord/shiftRecord': async () => {
+        if (down) throw new TypeError('offline')
+        return { default: fakePage('shift') }
+      },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const host = mount(PageHost)
+    await reLaunch('/pages/shiftRecord/shiftRecord')
+    await flushPromises()
+    expect(host.text()).toContain('页面加载失败')
+    down = false
+    await reLaunch('/pages/shiftRecord/shiftRecord')
+    await settle()
+    expect(host.text()).toContain('shift')
+    host.unmount()
+  })
+})
+
 describe('bus and urls', () => {
   it('runs once-listeners once and keeps the others when one removes itself', () => {
     const b = createBus()

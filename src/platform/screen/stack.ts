@@ -1,11 +1,11 @@
 // The page stack: which pages are open, in what order, and the navigation between them.
-import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, type NavButton, type PageRow } from '@/config/pages'
 import { createChannel, type EventChannel } from './channel'
 import { loadPullRefresh } from './pullRefresh'
 import { buildUrl, parseUrl, type Query } from './url'
 
-const NotAvailable = defineAsyncComponent(() => import('./NotAvailable.vue'))
+import LoadFailed from './LoadFailed.vue'
 
 type Handler = (...args: unknown[]) => void
 export type HookName =
@@ -44,6 +44,8 @@ export interface PageEntry {
   loaded: boolean
   /** the ready hooks have run */
   ready: boolean
+  /** the page's code could not be fetched: the frame shows the failure screen until a retry succeeds */
+  failed: boolean
   /** the popup sub-view of the page table's row, once shown */
   subView: SubView | null
 }
@@ -73,6 +75,30 @@ function once(load: Loader): Loader {
     })
     return pending
   }
+}
+
+// The screen of a registered page that has no component yet.
+const notAvailable = once(() => import('./NotAvailable.vue'))
+
+/** The page's component, or null when its code (or the stand-in screen's) could not be fetched. */
+async function pageComponent(path: string): Promise<Component | null> {
+  const load = (findPage(path) ? loaders.get(path) : undefined) ?? notAvailable
+  try {
+    return (await load()).default
+  } catch (err) {
+    console.error('[screen] page failed to load', path, err)
+    return null
+  }
+}
+
+/** Fetches the code of a page that failed to load and shows the page; false while it still fails. */
+export async function reloadPage(entry: PageEntry): Promise<boolean> {
+  if (!entry.failed) return true
+  const component = await pageComponent(entry.route)
+  if (!component || !entry.failed) return Boolean(component)
+  entry.failed = false
+  entry.component = markRaw(component)
+  return true
 }
 
 /**
@@ -152,21 +178,15 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
     visible: true,
     loaded: false,
     ready: false,
+    failed: false,
     subView: null,
   }) as unknown as PageEntry
-  const load = row ? loaders.get(path) : undefined
   // Its frame's pull-down control loads beside the page's code; a failure is the frame's to retry.
-  const refresh = load && row?.pullDown ? loadPullRefresh().catch(() => undefined) : undefined
-  let component: Component = NotAvailable
-  if (load) {
-    try {
-      component = (await load()).default
-    } catch (err) {
-      console.error('[screen] page failed to load', path, err)
-    }
-  }
+  const refresh = row?.pullDown ? loadPullRefresh().catch(() => undefined) : undefined
+  const component = await pageComponent(path)
   await refresh
-  entry.component = markRaw(component)
+  entry.failed = !component
+  entry.component = markRaw(component ?? LoadFailed)
   return entry
 }
 
@@ -374,7 +394,8 @@ export function hideSubView(id: string, entry = top()): void {
 
 /** Called by the sub-view's frame once its page component has mounted. */
 export function subViewMounted(sub: PageEntry): void {
-  if (sub.loaded) return
+  // the failure screen stands in for a sub-view whose code could not be fetched
+  if (sub.loaded || sub.failed) return
   sub.loaded = true
   callHook(sub, 'load', sub.options)
   callHook(sub, 'show')
