@@ -5,6 +5,7 @@
 // to its first rows painted and the way back; and the JS+CSS gzip bytes each one loads.
 // BENCH_RUNS (5) sets the runs, BENCH_NOBUILD=1 measures the last build, BENCH_DIST=<dir> another build.
 import { spawn } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
@@ -107,11 +108,19 @@ const baseLoginUrl = urlOf(baseLoginServer)
 const distUrl = urlOf(distServer)
 
 async function signIn() {
-  await fetch(appUrl + '/api/project/users/imgVerifyCode?' + Date.now())
+  // The image code belongs to the client id its picture was asked with.
+  const clientId = randomUUID()
+  await fetch(appUrl + `/api/project/users/imgVerifyCode?${Date.now()}&clientId=${clientId}`)
   const res = await fetch(appUrl + '/api/project/users/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: ACCOUNT, password: PASSWORD, verifyCode: '1234', source: 'APP' }),
+    body: JSON.stringify({
+      username: ACCOUNT,
+      password: PASSWORD,
+      verifyCode: '1234',
+      source: 'APP',
+      clientId,
+    }),
   })
   if (!res.ok) throw new Error('bench sign-in refused: ' + res.status)
   return (await res.json()).token
