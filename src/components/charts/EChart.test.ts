@@ -89,6 +89,14 @@ describe('EChart', () => {
     await flushPromises()
     expect(w.find('svg').element).toBe(svg)
     expect(svg.getAttribute('width')).toBe('200')
+    // hidden, it draws no frames; shown again, it goes on
+    const animation = getInstanceByDom(w.element as HTMLElement)!.getZr().animation
+    const pause = vi.spyOn(animation, 'pause')
+    const resume = vi.spyOn(animation, 'resume')
+    observers.at(-1)!.tell(0, 0)
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 0])
+    observers.at(-1)!.tell(200, 140)
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1])
     // a new option draws anew, nothing of the last one stays
     await w.setProps({ option: projectOption(50, false) })
     expect(w.text()).toContain('50%')
