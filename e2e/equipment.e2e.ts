@@ -1,5 +1,5 @@
 // The equipment registry and the device alarm centre: paging, search, the add form, and the alarms' filter,
-// toggle, clear-all and delete.
+// levels, pictures, the state toggle and clear-all.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, passToast, signedIn, toastText, ACCOUNTS } from './fixtures'
 
@@ -110,7 +110,7 @@ test('registry: pages to its end, searches, and the add form checks in order and
   await expect(on(page, LIST).locator('.equ-card').first()).toContainText('3号塔吊')
 })
 
-test('alarms: a failed page asked again, the filter, one toggled, one deleted and all cleared', async ({
+test('alarms: a failed page asked again, the filter, one toggled and all cleared', async ({
   page,
   standin,
 }) => {
@@ -156,16 +156,8 @@ test('alarms: a failed page asked again, the filter, one toggled, one deleted an
   const put = (await standin.requests('/projectDeviceAlarm/')).find((r) => r.method === 'PUT')
   expect(put?.body).toEqual({ state: before === '待处理' ? 'HANDLED' : 'TO_HANDLE' })
 
-  // delete the second
-  const gone = await cards.nth(1).locator('.alarm-lines').textContent()
-  await cards.nth(1).getByRole('button', { name: '删除' }).click()
-  await expect(dialog(page)).toContainText('是否删除该条预警？')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(cards).toHaveCount(6)
-  await expect(on(page, ALARMS).getByText(gone ?? '', { exact: true })).toHaveCount(0)
-  expect((await standin.requests('/projectDeviceAlarm/')).filter((r) => r.method === 'DELETE')).toHaveLength(
-    1,
-  )
+  // the swipe offers only "状态": no card can be deleted from the list
+  await expect(cards.first().getByRole('button', { name: '删除' })).toHaveCount(0)
 
   // clear all, after its question
   await on(page, ALARMS).locator('.nav-button').nth(1).click()

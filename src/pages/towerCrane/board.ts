@@ -69,6 +69,8 @@ export function lineOption(chart: LineChart): EChartsCoreOption {
     yAxis: {
       type: 'value',
       splitNumber: 5,
+      // whole steps: an idle day's zeros must not read 0, 0, 0, 1, 1, 1
+      minInterval: 1,
       scale: chart.min === undefined,
       min: chart.min,
       splitLine: { show: true, lineStyle: { type: 'solid', color: '#eeeeee' } },

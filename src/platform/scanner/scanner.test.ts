@@ -53,14 +53,18 @@ describe('web code scanner', () => {
     })
   })
 
-  it('"取消" answers null and stops the camera', async () => {
+  it.each([
+    ['"取消"', () => document.querySelector<HTMLButtonElement>('.code-scanner button')!.click()],
+    ['a back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s answers null, stops the camera and takes the scanner away', async (_name, leave) => {
     const track = camera()
     detect.mockResolvedValue([])
     const scan = scanCode()
     await vi.waitFor(() => expect(document.querySelector('.code-scanner button')).not.toBeNull())
-    document.querySelector<HTMLButtonElement>('.code-scanner button')!.click()
+    leave()
     expect(await scan).toBeNull()
     expect(track.stop).toHaveBeenCalled()
+    expect(document.querySelector('.code-scanner')).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
     expect(detect.mock.calls.length).toBeLessThanOrEqual(1)
   })

@@ -64,11 +64,15 @@ export async function scanWeb(kinds: 'qr' | 'all'): Promise<string | null> {
       if (done) return
       done = true
       clearTimeout(timer)
+      window.removeEventListener('popstate', onBack)
       for (const track of stream.getTracks()) track.stop()
       view.video.srcObject = null
       view.root.remove()
       resolve(text)
     }
+    // A back leaves the page that asked: the scan ends with it, camera and all.
+    const onBack = () => finish(null)
+    window.addEventListener('popstate', onBack)
     view.cancel.addEventListener('click', () => finish(null))
 
     const tick = async () => {

@@ -14,6 +14,7 @@ const engines = vi.hoisted(() => {
     loaded = ''
     media: unknown = null
     destroyed = false
+    started = 0
     constructor() {
       hls.instances.push(this)
     }
@@ -25,6 +26,9 @@ const engines = vi.hoisted(() => {
     }
     attachMedia(el: unknown) {
       this.media = el
+    }
+    startLoad() {
+      this.started++
     }
     destroy() {
       this.destroyed = true
@@ -96,6 +100,18 @@ describe('the video player', () => {
     expect(wrapper.emitted('error')?.map(([e]) => e.code)).toEqual(['network'])
     wrapper.unmount()
     expect(hls?.destroyed).toBe(true)
+  })
+
+  it('fetches nothing of a stream before it plays, unless it plays at once', async () => {
+    const waiting = mount(VideoPlayer, { props: { src: ORIGIN + '/stream-bridge/sample.m3u8' } })
+    await flushPromises()
+    const [hls] = engines.hls.instances
+    expect(hls?.started).toBe(0)
+    waiting.find('video').element.dispatchEvent(new Event('play'))
+    expect(hls?.started).toBe(1)
+    waiting.unmount()
+    await player(ORIGIN + '/stream-bridge/sample.m3u8')
+    expect(engines.hls.instances.at(-1)?.started).toBe(1)
   })
 
   it('plays FLV through mpegts.js and a file by itself; a new address tears the old engine down', async () => {

@@ -18,14 +18,20 @@ export async function attachHls(video: HTMLVideoElement, url: string, fail: Fail
     fail('unsupported')
     return () => undefined
   }
-  const hls = new Hls({ enableWorker: false })
+  // A player that waits for its play button fetches nothing before it: streams cost mobile data.
+  const hls = new Hls({ enableWorker: false, autoStartLoad: video.autoplay })
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (!data.fatal) return
     fail(data.type === Hls.ErrorTypes.NETWORK_ERROR ? 'network' : 'media')
   })
+  const start = () => hls.startLoad()
+  if (!video.autoplay) video.addEventListener('play', start, { once: true })
   hls.loadSource(url)
   hls.attachMedia(video)
-  return () => hls.destroy()
+  return () => {
+    video.removeEventListener('play', start)
+    hls.destroy()
+  }
 }
 
 /** HTTP-FLV through mpegts.js over Media Source; the streams the players get are live. */
