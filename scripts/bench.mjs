@@ -141,9 +141,11 @@ function probe() {
     c.port1.onmessage = () => fn()
     c.port2.postMessage(null)
   }
+  // Frames are told apart only while a measure that ends at a paint runs: the page pays nothing else.
+  let tracking = false
   let inFrame = false
   const mark = () => {
-    if (inFrame) return
+    if (!tracking || inFrame) return
     inFrame = true
     afterTask(() => (inFrame = false))
   }
@@ -170,13 +172,17 @@ function probe() {
      */
     arm(testSource, from = 'tap', paint = true) {
       const test = new Function('return (' + testSource + ')()')
+      tracking = paint
       let t0 = from === 'now' ? 0 : undefined
       let met = false
       const check = () => {
         if (met || t0 === undefined || !test()) return
         met = true
         observer.disconnect()
-        const end = () => window.__benchDone(performance.now() - t0)
+        const end = () => {
+          tracking = false
+          window.__benchDone(performance.now() - t0)
+        }
         if (paint) afterPaint(end)
         else end()
       }
