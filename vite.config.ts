@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => ({
     asyncEntry(),
     chunkRetry('src/platform/chunkLoad.ts'),
     emitContentSecurityPolicy(loadEnv(mode, root, 'VITE_')),
-    eagerCompileEntry(firstPage),
+    eagerCompileEntry(firstPage, 'src/pages/tabbar/tabbar.vue'),
     outsideOrigins(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -7,7 +7,7 @@ import { chunkClosure, entryChunks, pageChunk } from './coldStart'
 
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
-export function eagerCompileEntry(firstPage: string): Plugin {
+export function eagerCompileEntry(...firstPages: string[]): Plugin {
   return {
     name: 'vantrel-eager-compile-entry',
     apply: 'build',
@@ -17,7 +17,7 @@ export function eagerCompileEntry(firstPage: string): Plugin {
       // lines (the dynamic-import dependency table).
       order: 'post',
       handler(_, bundle) {
-        const from = [...entryChunks(bundle), pageChunk(bundle, firstPage)]
+        const from = [...entryChunks(bundle), ...firstPages.map((p) => pageChunk(bundle, p))]
         const eager = chunkClosure(
           bundle,
           from.flatMap((c) => (c ? [c.fileName] : [])),

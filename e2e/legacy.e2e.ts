@@ -49,7 +49,7 @@ test('the list: what waits for a reply, a one-load filter, the badges', async ({
   await openList(page, standin)
   await expect(cards(page)).toHaveCount(6)
   await expect(cards(page).locator('.legacy-badge')).toHaveText(Array(6).fill('未整改'))
-  await expect(cards(page).filter({ hasText: '逾期' })).toHaveCount(1)
+  await expect(cards(page).filter({ hasText: '逾期' })).toHaveCount(2)
   await expect(cards(page).first()).toContainText('检查性质：')
 
   await on(page, LIST).getByRole('button', { name: '筛选' }).click()

@@ -107,6 +107,9 @@ test.describe('live view', () => {
 
     await live(page).getByText('录像').click()
     await expect(toastText(page)).toHaveText('开始录像')
+    // a frame or two recorded before the stop: a recording without one has nothing to save
+    const started = await canvasClock(page)
+    await expect.poll(() => canvasClock(page)).not.toBe(started)
     const video = page.waitForEvent('download')
     await live(page).getByText('录像').click()
     const file = await video

@@ -5,6 +5,7 @@ import { createApp, h, ref } from 'vue'
 // Calls run in order through one queue, so a hideLoading never overtakes its showLoading.
 const toastKit = () =>
   Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
+
 let queue: Promise<unknown> = Promise.resolve()
 function inOrder(step: (kit: Awaited<ReturnType<typeof toastKit>>) => void): void {
   queue = queue.then(toastKit).then(step, (err) => console.error('[ui] toast failed', err))

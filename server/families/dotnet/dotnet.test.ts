@@ -24,6 +24,28 @@ describe('dotnet/api', () => {
     expect(board.result).toHaveLength(2)
   })
 
+  it('filters the check board by the overview’s hazard codes, and answers costs in 亿元', async () => {
+    const token = await tokenOf(t.app, '13800000004')
+    const board = async (q: string) =>
+      (await t.call(token, 'GET', '/dotnet/api/Check/GetProjectByCheck?type=1' + q)).json().result as Record<
+        string,
+        number
+      >[]
+    const all = await board('')
+    for (const [code, field] of [
+      ['2', 'major'],
+      ['0', 'commonly'],
+      ['major', 'major'],
+    ]) {
+      const rows = await board('&dangerType=' + code)
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows).toEqual(all.filter((r) => Number(r[field]) > 0))
+    }
+    const totals = (await t.call(token, 'GET', '/dotnet/api/Project/GetProjectCount')).json().result
+    expect(totals.projectTotalCast).toBeGreaterThan(0)
+    expect(totals.projectTotalCast).toBeLessThan(1000)
+  })
+
   it('a meeting takes a sign-in while it has not ended, once', async () => {
     const token = await tokenOf(t.app, '13800000001')
     const meetings = (

@@ -11,6 +11,15 @@ import { boardProject, enterpriseProjects } from '../../lib/enterprise'
 import { hazardCounts } from '../../lib/stats'
 import { issueCloudToken } from '../cameraCloud/tokens'
 
+/** Hazard filter codes of the check overview: 0 general, 1 larger, 2 major, 3 all, 4 overdue. */
+const DANGER_FIELDS: Record<string, string> = {
+  0: 'commonly',
+  1: 'more',
+  2: 'major',
+  3: 'count',
+  4: 'superDanger',
+}
+
 const P = '/dotnet/api'
 
 const dotnet: RoutePlugin = async (app, { ctx }) => {
@@ -96,7 +105,8 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
 
   app.get(`${P}/Check/GetProjectByCheck`, async (req) => {
     const q = queryOf(req)
-    const danger = filled(q.dangerType)
+    // the board's hazard filter codes (as the safety list's danngerTpe), or the field's own name
+    const danger = DANGER_FIELDS[filled(q.dangerType) ?? ''] ?? filled(q.dangerType)
     const rows = projectsOf(req, filled(q.projectName))
       .map((p) => ({
         projectInfoId: p.id,
@@ -115,7 +125,8 @@ const dotnet: RoutePlugin = async (app, { ctx }) => {
     const projects = projectsOf(req, null)
     const year = String(new Date().getFullYear())
     const today = formatDate(new Date())
-    const sum = (list: typeof projects) => Math.round(list.reduce((s, p) => s + p.cost, 0))
+    // costs are kept in 万元; the board shows 亿元
+    const sum = (list: typeof projects) => Math.round(list.reduce((s, p) => s + p.cost, 0)) / 10000
     const building = projects.filter((p) => p.start_date <= today && p.finish_date >= today)
     const thisYear = projects.filter((p) => p.start_date.startsWith(year))
     return dotnetOk({

@@ -305,7 +305,8 @@ export function seedProject({ run, picture, project, now }: ProjectSeedContext):
       `1390000${String(1000 + n).slice(-4)}`,
       at(day, 9, 30),
       d.kind === 2 ? null : at(addDays(day, 7), 18, 0),
-      d.overdue ? 1 : 0,
+      // past its deadline (a week after it was made) and not rectified
+      (d.overdue ?? (d.kind !== 2 && d.rect === 0 && d.age > 7)) ? 1 : 0,
       d.rect,
       d.review,
       d.reviewContent ?? null,

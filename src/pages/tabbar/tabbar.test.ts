@@ -31,7 +31,9 @@ vi.mock('@/api/home', () => {
     GetHealthCode: vi.fn(async () => []),
   }
 })
-vi.mock('@/components/charts', () => ({ EChart: { render: () => null } }))
+vi.mock('@/components/charts', () => ({
+  defineChart: () => ({ Chart: { render: () => null }, preload: async () => undefined }),
+}))
 vi.mock('@/platform/device', async (original) => ({
   ...(await original()),
   appVersion: vi.fn(async () => '3.0.0'),
@@ -207,6 +209,19 @@ describe('tabs', () => {
     await settle()
     expect(api.GetMonitorUrls).toHaveBeenCalledTimes(2)
     expect(stats.GetProjectInfo).toHaveBeenCalledTimes(2)
+  })
+
+  it('hide the tab left at once and discard it once the new one is shown; its late answers are not heard', async () => {
+    let answerProject: (v: home.ProjectInfo) => void = () => undefined
+    stats.GetProjectInfo.mockImplementationOnce(() => new Promise((ok) => (answerProject = ok)))
+    await openShell()
+    await tab('视频').trigger('click')
+    expect(host.find('.workbench').isVisible()).toBe(false)
+    expect(host.find('.video-detail').isVisible()).toBe(true)
+    answerProject({ projectName: '迟到的项目' })
+    await settle()
+    expect(title()).toBe('视频监控')
+    await vi.waitFor(() => expect(host.find('.workbench').exists()).toBe(false))
   })
 
   it('switches to the video tab from the video tile', async () => {

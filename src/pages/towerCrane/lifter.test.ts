@@ -7,7 +7,7 @@ import { useSessionStore } from '@/store/session'
 import { mountPage } from '@/testing/mountPage'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
-vi.mock('@/components/charts', () => ({ EChart: { template: '<i class="chart-stub" />' } }))
+vi.mock('./charts', () => ({ boardCharts: { Chart: { template: '<i class="chart-stub" />' } } }))
 vi.mock('@/api/cranes', () => ({ GetTjList: vi.fn(), getTjInfo1: vi.fn() }))
 vi.mock('@/api/lifts', () => ({
   getCraneBindPeopleInfo: vi.fn(),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  codeOption,
   codeRates,
+  RING_EMPTY,
   dustFigures,
   formatTime,
   progressTitle,
@@ -106,17 +108,38 @@ describe('texts', () => {
   })
 })
 
-describe('projectOption', () => {
-  type Title = { text: string; top: number; textStyle: { color: string } }
-  const titles = (overdue: boolean) => projectOption(45.5, overdue, 140).title as Title[]
+describe('ring options', () => {
+  type Ring = {
+    detail: { formatter: () => string; color: string; offsetCenter: number[] }
+    title: { offsetCenter: number[] }
+    data: { value: number; name?: string }[]
+    axisLine: { lineStyle: { color: [number, string][] } }
+  }
+  const ring = (option: ReturnType<typeof projectOption>) => (option.series as Ring[])[0]
 
   it('an overdue project is orange, its title 3 and its subtitle 9 lower; otherwise blue, 0 and 5', () => {
-    const [onTime, late] = [titles(false), titles(true)]
-    expect(onTime[0]).toMatchObject({ text: '46%', textStyle: { color: '#1792FF' } })
-    expect(late[0]).toMatchObject({ text: '46%', textStyle: { color: '#FBAC3A' } })
-    expect(onTime[1].text).toBe('项目整体进度')
-    expect(late[0].top - onTime[0].top).toBe(3)
-    expect(late[1].top - onTime[1].top).toBe(9 - 5)
+    const [onTime, late] = [ring(projectOption(45.5, false)), ring(projectOption(45.5, true))]
+    expect(onTime.detail.formatter()).toBe('46%')
+    expect([onTime.detail.color, late.detail.color]).toEqual(['#1792FF', '#FBAC3A'])
+    expect(onTime.data).toEqual([{ value: 0.455, name: '项目整体进度' }])
+    expect(late.detail.offsetCenter[1] - onTime.detail.offsetCenter[1]).toBe(3)
+    expect(late.title.offsetCenter[1] - onTime.title.offsetCenter[1]).toBe(9 - 5)
+  })
+
+  it.each([
+    ['thirds', codes(1, 1, 1), [1 / 3, 2 / 3, 1]],
+    ['no yellow', codes(1, 0, 3), [0.25, 0.25, 1]],
+    ['green alone', codes(0, 0, 5), [0, 0, 1]],
+  ])('cuts the pass-code ring by the counts: %s', (_, list, ends) => {
+    const bands = ring(codeOption(codeRates(list))).axisLine.lineStyle.color
+    expect(bands.map(([end]) => end)).toEqual(ends)
+    expect(bands.map(([, colour]) => colour)).toEqual(['#F1647C', '#F2D340', '#12D3C1'])
+  })
+
+  it('draws the pass-code ring grey without a count', () => {
+    expect(ring(codeOption(codeRates([{ name: '蓝', value: 3 }]))).axisLine.lineStyle.color).toEqual([
+      [1, RING_EMPTY],
+    ])
   })
 })
 

@@ -72,23 +72,47 @@ export function codeRates(list: HealthCodeEntry[] | null | undefined): CodeEntry
   ]
 }
 
+// The dashboard's rings are gauges drawn all the way round from the top, clockwise, with no pointer,
+// ticks or labels: one chart kind for all three. They show their figures at once: the frames of an
+// animation would only hold up the cards still coming in.
+const RING = {
+  type: 'gauge',
+  animation: false,
+  startAngle: 90,
+  endAngle: -270,
+  min: 0,
+  max: 1,
+  silent: true,
+  pointer: { show: false },
+  anchor: { show: false },
+  axisTick: { show: false },
+  axisLabel: { show: false },
+  splitLine: { show: false },
+}
+
+export const RING_EMPTY = '#F0F2F5'
+
 export function codeOption(code: CodeEntry[]): EChartsCoreOption {
-  // Slices that all measure 0 draw nothing; without slices the chart draws its grey ring instead.
-  const counted = code.some((c) => c.data > 0)
+  // The track is cut into the three colours by their counts; with no count at all it stays grey.
+  const total = code.reduce((sum, c) => sum + c.data, 0)
+  let reached = 0
+  const bands: [number, string][] =
+    total > 0
+      ? code.map((c) => {
+          reached += c.data
+          return [Math.min(1, reached / total), c.color]
+        })
+      : [[1, RING_EMPTY]]
   return {
     series: [
       {
-        type: 'pie',
-        radius: [40, 62],
-        startAngle: 90,
-        silent: true,
-        stillShowZeroSum: false,
-        emptyCircleStyle: { color: '#F0F2F5' },
-        label: { show: false },
-        labelLine: { show: false },
-        data: counted
-          ? code.map((c) => ({ name: c.name, value: c.data, itemStyle: { color: c.color } }))
-          : [],
+        ...RING,
+        // the ring from 40 to 62 px: 22 wide
+        radius: 62,
+        axisLine: { lineStyle: { width: 22, color: bands } },
+        title: { show: false },
+        detail: { show: false },
+        data: [{ value: 0 }],
       },
     ],
   }
@@ -125,6 +149,7 @@ export function dustOption(f: DustFigures): EChartsCoreOption {
     series: [
       {
         type: 'gauge',
+        animation: false,
         min: 0,
         max: 1,
         startAngle: 210,
@@ -173,39 +198,33 @@ export function progressTitle(progress: unknown): string {
   return round(progressFraction(progress) * 100) + '%'
 }
 
-/** A full-circle arc bar; `height` is the chart's height in px, for placing the centre texts. */
-export function projectOption(progress: unknown, overdue: boolean, height = 140): EChartsCoreOption {
+/**
+ * A full-circle arc bar. The percentage's box starts 30 px above the middle and the subtitle's 8 px below
+ * it, both lower while the project is overdue (by 3 and 9 instead of 0 and 5), which leaves room for the
+ * badge above them.
+ */
+export function projectOption(progress: unknown, overdue: boolean): EChartsCoreOption {
   const color = overdue ? ORANGE : BLUE
-  const middle = height / 2
+  // The texts are placed by their middles: the percentage is 32 px high, the subtitle 12, each boxed
+  // with 5 px of room above as a title would be.
+  const titleTop = -30 + (overdue ? 3 : 0)
+  const subtitleTop = 3 + (overdue ? 9 : 5)
   return {
-    title: [
-      {
-        text: progressTitle(progress),
-        left: 'center',
-        top: middle - 30 + (overdue ? 3 : 0),
-        textStyle: { fontSize: 32, color, fontWeight: 'bold' },
-      },
-      {
-        text: '项目整体进度',
-        left: 'center',
-        top: middle + 3 + (overdue ? 9 : 5),
-        textStyle: { fontSize: 12, color: '#999', fontWeight: 'normal' },
-      },
-    ],
-    polar: { radius: ['84%', '94%'] },
-    angleAxis: { max: 1, startAngle: 90, show: false },
-    radiusAxis: { type: 'category', show: false },
     series: [
       {
-        type: 'bar',
-        coordinateSystem: 'polar',
-        data: [clamp01(progressFraction(progress))],
-        barWidth: 7,
-        roundCap: true,
-        showBackground: true,
-        backgroundStyle: { color: '#EEF0F4' },
-        itemStyle: { color },
-        silent: true,
+        ...RING,
+        radius: '94%',
+        progress: { show: true, width: 7, roundCap: true, itemStyle: { color } },
+        axisLine: { roundCap: true, lineStyle: { width: 7, color: [[1, '#EEF0F4']] } },
+        detail: {
+          offsetCenter: [0, titleTop + 21],
+          fontSize: 32,
+          fontWeight: 'bold',
+          color,
+          formatter: () => progressTitle(progress),
+        },
+        title: { offsetCenter: [0, subtitleTop + 11], fontSize: 12, color: '#999' },
+        data: [{ value: clamp01(progressFraction(progress)), name: '项目整体进度' }],
       },
     ],
   }
@@ -232,7 +251,8 @@ export function todayOption(line: FaceLine | null | undefined): EChartsCoreOptio
     animationDuration: 500,
     color: series.map((s) => s.color),
     legend: { top: 0, right: 4, itemWidth: 14, itemHeight: 8, textStyle: { fontSize: 11, color: '#666' } },
-    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', confine: true },
+    // drawn inside the chart: an HTML tooltip measures the page to place itself
+    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', confine: true, renderMode: 'richText' },
     grid: {
       left: 4,
       right: 12,

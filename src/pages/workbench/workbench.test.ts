@@ -21,12 +21,16 @@ vi.mock('@/platform/screen', async (original) => ({
   ...(await original()),
   navigateTo: vi.fn(async () => ({})),
 }))
-// The chart shows its option's centre texts; drawing itself is the chart library's.
+// The chart shows its option's centre text and data; drawing itself is the chart library's.
 vi.mock('@/components/charts', () => ({
-  EChart: {
-    props: ['option'],
-    template: '<div class="chart-stub">{{ JSON.stringify(option.title ?? option.series[0].data) }}</div>',
-  },
+  defineChart: () => ({
+    Chart: {
+      props: ['option'],
+      template:
+        '<div class="chart-stub">{{ option.series[0].detail?.formatter?.() }} {{ JSON.stringify(option.series[0].data) }}</div>',
+    },
+    preload: async () => undefined,
+  }),
 }))
 
 const api = vi.mocked(home)
@@ -85,7 +89,7 @@ describe('workbench', () => {
     expect(t).toContain('1200万元')
     expect(t).toContain('2025年03月01日')
     expect(t).toContain('已逾期')
-    expect(t).toContain('"46%"')
+    expect(t).toContain('46%')
     expect(t).toContain('2待整改')
     expect(t).toContain('5待审核')
     expect(t).toContain('2026.01.0507:58:03进场成功')

@@ -2,6 +2,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, type NavButton, type PageRow } from '@/config/pages'
 import { createChannel, type EventChannel } from './channel'
+import { loadPullRefresh } from './pullRefresh'
 import { buildUrl, parseUrl, type Query } from './url'
 
 import LoadFailed from './LoadFailed.vue'
@@ -180,7 +181,10 @@ async function makeEntry(url: string, listeners?: Record<string, Handler>): Prom
     failed: false,
     subView: null,
   }) as unknown as PageEntry
+  // Its frame's pull-down control loads beside the page's code; a failure is the frame's to retry.
+  const refresh = row?.pullDown ? loadPullRefresh().catch(() => undefined) : undefined
   const component = await pageComponent(path)
+  await refresh
   entry.failed = !component
   entry.component = markRaw(component ?? LoadFailed)
   return entry
