@@ -11,6 +11,6 @@ export function warmPictures(urls: readonly string[]): void {
     img.decoding = 'async'
     img.src = url
     // A picture that fails is asked again by the screen itself, as it would be without this.
-    img.decode().catch(() => warmed.delete(url))
+    if (typeof img.decode === 'function') img.decode().catch(() => warmed.delete(url))
   }
 }
