@@ -11,7 +11,7 @@ import {
   todayChart,
   valueOrDash,
 } from './dashboard'
-import type { RingProps } from './charts/types'
+import type { RingProps } from '@/components/charts/svg/types'
 
 const codes = (red: number, yellow: number, green: number, ...others: [string, number][]) => [
   { name: '红', value: red },

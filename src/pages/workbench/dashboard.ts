@@ -1,7 +1,7 @@
 // The dashboard's figures and what its four charts are drawn from, from the home statistics answers.
 import dayjs from 'dayjs'
 import type { DustMonitor, FaceLine, HealthCodeEntry } from '@/api/home'
-import type { AreaProps, RingArc, RingProps } from './charts/types'
+import type { AreaProps, RingArc, RingProps } from '@/components/charts/svg/types'
 
 const BLUE = '#1792FF'
 const ORANGE = '#FBAC3A'

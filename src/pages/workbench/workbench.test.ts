@@ -22,7 +22,7 @@ vi.mock('@/platform/screen', async (original) => ({
   navigateTo: vi.fn(async () => ({})),
 }))
 // The charts show their texts and data; their drawing has tests of its own.
-vi.mock('./charts', () => ({
+vi.mock('@/components/charts/svg', () => ({
   RingChart: {
     props: ['texts', 'arcs'],
     template: '<div class="chart-stub">{{ texts.map((t) => t.text).join(" ") }} {{ arcs.length }}</div>',

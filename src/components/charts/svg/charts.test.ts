@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { codeRates, codeRing, projectRing, todayChart } from '../dashboard'
+import { codeRates, codeRing, projectRing, todayChart } from '@/pages/workbench/dashboard'
 import { arcPath, integerTicks } from './geometry'
 import AreaChart from './AreaChart.vue'
 import RingChart from './RingChart.vue'
