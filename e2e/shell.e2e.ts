@@ -65,7 +65,8 @@ async function loadedScripts(page: Page): Promise<string[]> {
     return Promise.all(urls.map(async (u) => (await fetch(u)).text()))
   })
 }
-const hasCharts = (scripts: string[]) => scripts.some((s) => s.includes('_echarts_instance_'))
+// the dashboard's chart components, by their box's class
+const hasCharts = (scripts: string[]) => scripts.some((s) => s.includes('svg-chart'))
 
 test('sign-in opens the shell on the dashboard of the project, filled from the server', async ({
   page,
@@ -84,7 +85,10 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
     await expect(page.locator(`[data-chart="${id}"] svg`)).toBeVisible()
   }
   await expect(page.locator('[data-chart="canvasProject"]')).toContainText('项目整体进度')
-  expect(hasCharts(await loadedScripts(page))).toBe(true)
+  const scripts = await loadedScripts(page)
+  expect(hasCharts(scripts)).toBe(true)
+  // the dashboard draws with components of its own: the chart library stays for the other boards
+  expect(scripts.some((s) => s.includes('_echarts_instance_'))).toBe(false)
   await expect(page.locator('.wb-strip img')).toBeVisible()
 
   const token = (await stored(page, 'token')) as string
@@ -406,4 +410,40 @@ test('the dashboard of an overdue project without an aerial picture, nobody on s
     )
     .toBeGreaterThan(0)
   await expect(page.locator('.wb-code li').first()).toContainText('0%')
+})
+
+test('the attendance chart opens on the last hours, swipes back to the first and shows the values under a tap', async ({
+  page,
+  standin,
+}) => {
+  const token = await signedInShell(page, ACCOUNTS.pm)
+  const line = await standin.answer<{
+    sceneList: { name: number; value: number }[]
+    inList: { value: number }[]
+  }>(token, '/app/index/faceLine')
+  const chart = page.locator('[data-chart="canvasToday"] svg')
+  await expect(chart.locator('path').first()).toBeAttached()
+  await chart.scrollIntoViewIfNeeded()
+  const box = (await chart.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  async function swipe(from: number, to: number) {
+    await finger('touchStart', from)
+    for (let k = 1; k <= 8; k++) await finger('touchMove', from + ((to - from) * k) / 8)
+    await finger('touchEnd')
+  }
+  const tip = chart.locator('.tip')
+  const hour = (i: number) => `${line.sceneList[i].name}:00`
+
+  await page.touchscreen.tap(box.x + box.width - 4, y)
+  await expect(tip).toContainText(hour(line.sceneList.length - 1))
+  // a swipe hides the tooltip while it scrolls; two take the chart back to the first hours
+  await swipe(box.x + 40, box.x + box.width - 40)
+  await swipe(box.x + 40, box.x + box.width - 40)
+  await page.touchscreen.tap(box.x + 40, y)
+  await expect(tip.locator('text').first()).toHaveText(hour(0))
+  await expect(tip).toContainText(`进场人数  ${line.inList[0].value}`)
+  await expect(tip).toContainText(`在场人数  ${line.sceneList[0].value}`)
 })

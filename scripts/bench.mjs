@@ -424,18 +424,21 @@ try {
     await shellRun(browser, token)
     await baseRun(browser)
   }
-  // The dashboard's chart code, as the dashboard (a page of its own here) loads it: the chart library's
-  // core and every script that imports it. Bytes only, so once.
+  // The dashboard's chart code, as the dashboard (a page of its own here) loads it: the scripts and style
+  // sheets of its chart components, which all carry their box's class, and should it fetch any, the chart
+  // library's core and every script that imports it. Bytes only, so once.
   const dash = await coldLoad(browser, appUrl + '/#/pages/workbench/workbench', shows.dashboardCharts, {
     token,
   })
   const name = (url) => new URL(url).pathname.split('/').pop()
   const core = dash.files.find((f) => f.body.includes('_echarts_instance_'))
-  const chartKb = core
-    ? dash.files
-        .filter((f) => f === core || f.body.includes('"./' + name(core.url) + '"'))
-        .reduce((a, f) => a + f.kb, 0)
-    : 0
+  const chartKb = dash.files
+    .filter(
+      (f) =>
+        f.body.includes('svg-chart') ||
+        (core && (f === core || f.body.includes('"./' + name(core.url) + '"'))),
+    )
+    .reduce((a, f) => a + f.kb, 0)
 
   const ms = (v) => `${v.toFixed(0)} ms`.padStart(7)
   const kb = (v) => `${v.toFixed(1)} KB`.padStart(9)

@@ -4,16 +4,20 @@ import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import EChart from './EChart.vue'
 import { defineChart } from '.'
-import '@/pages/workbench/ringKinds'
-import '@/pages/workbench/lineKinds'
-import {
-  codeOption,
-  codeRates,
-  dustFigures,
-  dustOption,
-  projectOption,
-  todayOption,
-} from '@/pages/workbench/dashboard'
+import '@/pages/attendance/chartKinds'
+
+// A line over the given hours and a column chart, with a legend.
+const line = (hours: string[]): EChartsCoreOption => ({
+  legend: {},
+  xAxis: { type: 'category', data: hours },
+  yAxis: { type: 'value' },
+  series: [{ type: 'line', name: '进场人数', data: hours.map((_, i) => i) }],
+})
+const columns: EChartsCoreOption = {
+  xAxis: { type: 'category', data: ['木工班', '钢筋班'] },
+  yAxis: { type: 'value' },
+  series: [{ type: 'bar', name: '出勤', data: [3, 5] }],
+}
 
 // The browser tells a chart its box's size once the box is laid out; here the test does.
 const observers: { box: Element; tell: (width: number, height: number) => void }[] = []
@@ -47,21 +51,12 @@ async function draw(option: EChartsCoreOption, width = 300, height = 200) {
 }
 
 describe('EChart', () => {
-  it('draws the dashboard charts as SVG with their texts, at the size of their box', async () => {
-    const project = await draw(projectOption(45.5, true), 160, 160)
-    expect(project.find('svg').attributes('width')).toBe('160')
-    expect(project.text()).toContain('46%')
-    expect(project.text()).toContain('项目整体进度')
-
-    const dust = await draw(dustOption(dustFigures({ deviceDust: { pmTen: 80 }, airQuality: { pm10: 120 } })))
-    expect(dust.text()).toContain('80')
-    expect(dust.text()).toContain('ug/m³')
-
-    const today = await draw(
-      todayOption({ sceneList: [8, 9, 10].map((h) => ({ name: h, value: 1 })), inList: [], outList: [] }),
-    )
+  it('draws charts as SVG with their texts, at the size of their box', async () => {
+    const today = await draw(line(['8:00', '9:00', '10:00']), 320, 160)
+    expect(today.find('svg').attributes('width')).toBe('320')
     expect(today.text()).toContain('进场人数')
     expect(today.text()).toContain('10:00')
+    expect((await draw(columns)).text()).toContain('钢筋班')
   })
 
   it('waits for its box to be laid out, reads no layout itself, follows a new size and option', async () => {
@@ -74,7 +69,7 @@ describe('EChart', () => {
       ),
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'),
     ]
-    const w = mount(EChart, { props: { option: codeOption(codeRates([])) }, attachTo: document.body })
+    const w = mount(EChart, { props: { option: columns }, attachTo: document.body })
     await flushPromises()
     expect(w.find('svg').exists()).toBe(false)
     observers[0].tell(0, 0)
@@ -98,50 +93,22 @@ describe('EChart', () => {
     observers.at(-1)!.tell(200, 140)
     expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1])
     // a new option draws anew, nothing of the last one stays
-    await w.setProps({ option: projectOption(50, false) })
-    expect(w.text()).toContain('50%')
-    await w.setProps({ option: codeOption(codeRates([])) })
-    expect(w.text()).not.toContain('50%')
+    await w.setProps({ option: line(['7:00']) })
+    expect(w.text()).toContain('7:00')
+    await w.setProps({ option: columns })
+    expect(w.text()).not.toContain('7:00')
     for (const read of reads) expect(read).not.toHaveBeenCalled()
   })
 
   it("hands its listeners the chart's events, not the box's", async () => {
     const onClick = vi.fn()
-    const w = mount(EChart, { props: { option: codeOption(codeRates([])) }, attrs: { onClick } })
+    const w = mount(EChart, { props: { option: columns }, attrs: { onClick } })
     observers.at(-1)!.tell(140, 140)
     await flushPromises()
     await w.trigger('click')
     expect(onClick).not.toHaveBeenCalled()
     getInstanceByDom(w.element as HTMLElement)!.trigger('click', { name: '塔吊' } as never)
     expect(onClick).toHaveBeenCalledWith({ name: '塔吊' })
-  })
-
-  // Drawn at its end state: the ring's arcs are paths with arc segments.
-  const arcs = async (option: EChartsCoreOption) =>
-    (await draw({ ...option, animation: false }))
-      .findAll('path')
-      .filter((p) => /A/.test(p.attributes('d') ?? ''))
-
-  it.each([
-    ['no answer', []],
-    [
-      'every count 0',
-      [
-        { name: '红', value: 0 },
-        { name: '黄', value: 0 },
-        { name: '绿', value: 0 },
-      ],
-    ],
-    ['people of no colour only', [{ name: '蓝', value: 3 }]],
-    [
-      'red and green',
-      [
-        { name: '红', value: 1 },
-        { name: '绿', value: 3 },
-      ],
-    ],
-  ])('draws the pass-code ring for %s', async (_, list) => {
-    expect(await arcs(codeOption(codeRates(list)))).not.toHaveLength(0)
   })
 })
 
@@ -153,8 +120,7 @@ describe('defineChart', () => {
     await kit.preload()
     await kit.preload()
     expect(kinds).toHaveBeenCalledTimes(2)
-    const option = codeOption(codeRates([]))
-    const w = mount({ render: () => h(kit.Chart, { option }) }, { attachTo: document.body })
+    const w = mount({ render: () => h(kit.Chart, { option: columns }) }, { attachTo: document.body })
     await flushPromises()
     observers.at(-1)!.tell(140, 140)
     await flushPromises()

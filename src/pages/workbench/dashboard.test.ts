@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import {
-  codeOption,
   codeRates,
+  codeRing,
   RING_EMPTY,
   dustFigures,
+  dustGauge,
   formatTime,
   progressTitle,
-  projectOption,
-  todayOption,
+  projectRing,
+  todayChart,
   valueOrDash,
 } from './dashboard'
+import type { RingProps } from '@/components/charts/svg/types'
 
 const codes = (red: number, yellow: number, green: number, ...others: [string, number][]) => [
   { name: '红', value: red },
@@ -108,64 +110,127 @@ describe('texts', () => {
   })
 })
 
-describe('ring options', () => {
-  type Ring = {
-    detail: { formatter: () => string; color: string; offsetCenter: number[] }
-    title: { offsetCenter: number[] }
-    data: { value: number; name?: string }[]
-    axisLine: { lineStyle: { color: [number, string][] } }
-  }
-  const ring = (option: ReturnType<typeof projectOption>) => (option.series as Ring[])[0]
+describe('rings', () => {
+  const spans = (ring: RingProps) => ring.arcs.map((a) => [a.from, a.to, a.color])
 
   it('an overdue project is orange, its title 3 and its subtitle 9 lower; otherwise blue, 0 and 5', () => {
-    const [onTime, late] = [ring(projectOption(45.5, false)), ring(projectOption(45.5, true))]
-    expect(onTime.detail.formatter()).toBe('46%')
-    expect([onTime.detail.color, late.detail.color]).toEqual(['#1792FF', '#FBAC3A'])
-    expect(onTime.data).toEqual([{ value: 0.455, name: '项目整体进度' }])
-    expect(late.detail.offsetCenter[1] - onTime.detail.offsetCenter[1]).toBe(3)
-    expect(late.title.offsetCenter[1] - onTime.title.offsetCenter[1]).toBe(9 - 5)
+    const [onTime, late] = [projectRing(45.5, false), projectRing(45.5, true)]
+    expect(onTime.texts.map((t) => [t.text, t.size, t.color])).toEqual([
+      ['46%', 32, '#1792FF'],
+      ['项目整体进度', 12, '#999'],
+    ])
+    expect(late.texts[0].color).toBe('#FBAC3A')
+    expect(late.texts[0].y - onTime.texts[0].y).toBe(3)
+    expect(late.texts[1].y - onTime.texts[1].y).toBe(9 - 5)
+    // a full grey track, the progress from the top clockwise with round ends
+    expect(spans(late)).toEqual([
+      [-90, 270, '#EEF0F4'],
+      [-90, -90 + 0.455 * 360, '#FBAC3A'],
+    ])
+    expect(late.arcs[1].round).toBe(true)
   })
 
   it.each([
-    ['thirds', codes(1, 1, 1), [1 / 3, 2 / 3, 1]],
-    ['no yellow', codes(1, 0, 3), [0.25, 0.25, 1]],
-    ['green alone', codes(0, 0, 5), [0, 0, 1]],
-  ])('cuts the pass-code ring by the counts: %s', (_, list, ends) => {
-    const bands = ring(codeOption(codeRates(list))).axisLine.lineStyle.color
-    expect(bands.map(([end]) => end)).toEqual(ends)
-    expect(bands.map(([, colour]) => colour)).toEqual(['#F1647C', '#F2D340', '#12D3C1'])
+    [0, -90],
+    [100, 270],
+    [130, 270],
+    [-5, -90],
+  ])('progress %s ends the bar at %s degrees', (progress, end) => {
+    expect(projectRing(progress, false).arcs[1].to).toBe(end)
   })
 
-  it('draws the pass-code ring grey without a count', () => {
-    expect(ring(codeOption(codeRates([{ name: '蓝', value: 3 }]))).axisLine.lineStyle.color).toEqual([
-      [1, RING_EMPTY],
-    ])
+  const [RED, YELLOW, GREEN] = ['#F1647C', '#F2D340', '#12D3C1']
+  it.each([
+    [
+      'thirds',
+      codes(1, 1, 1),
+      [
+        [-90, 30, RED],
+        [30, 150, YELLOW],
+        [150, 270, GREEN],
+      ],
+    ],
+    [
+      'no yellow',
+      codes(1, 0, 3),
+      [
+        [-90, 0, RED],
+        [0, 270, GREEN],
+      ],
+    ],
+    ['green alone, all the way round', codes(0, 0, 5), [[-90, 270, GREEN]]],
+    // the ring is sized by the three counts: people of another colour are in the rates only
+    [
+      'an unknown colour',
+      codes(1, 0, 1, ['蓝', 2]),
+      [
+        [-90, 90, RED],
+        [90, 270, GREEN],
+      ],
+    ],
+    ['nobody: a grey ring', codes(0, 0, 0), [[-90, 270, RING_EMPTY]]],
+    ['only an unknown colour: a grey ring', [{ name: '蓝', value: 3 }], [[-90, 270, RING_EMPTY]]],
+  ])('cuts the pass-code ring by the counts from the top: %s', (_, list, expected) => {
+    const ring = codeRing(codeRates(list))
+    expect(spans(ring)).toEqual(expected)
+    expect(ring.width).toBe(22)
+    expect(ring.texts).toEqual([])
+  })
+
+  const dust = (site?: number, national?: number) =>
+    dustGauge(dustFigures({ deviceDust: { pmTen: site }, airQuality: { pm10: national } }))
+  const [BLUE, ORANGE, GREY] = ['#1792FF', '#FBAC3A', '#F5F5F5']
+  it.each([
+    // scale 200: orange to 0.6 of the 240 degrees, the site's 0.4 over it
+    [
+      'site 80, national 120',
+      dust(80, 120),
+      [
+        [150, 294, ORANGE],
+        [294, 390, GREY],
+        [150, 246, BLUE],
+      ],
+      '80',
+    ],
+    [
+      'site 100, national 90',
+      dust(100, 90),
+      [
+        [150, 366, ORANGE],
+        [366, 390, GREY],
+        [150, 390, BLUE],
+      ],
+      '100',
+    ],
+    ['no readings', dust(), [[150, 390, GREY]], '-'],
+    ['the national value past the scale', dust(0, 250), [[150, 390, ORANGE]], '-'],
+  ])('cuts the dust gauge into its bands: %s', (_, gauge, expected, title) => {
+    expect(
+      spans(gauge).map(([from, to, c]) => [Math.round(from as number), Math.round(to as number), c]),
+    ).toEqual(expected)
+    expect(gauge.texts.map((t) => t.text)).toEqual([title, 'ug/m³'])
+    // white lines into 4 segments
+    expect(gauge.splits).toEqual([210, 270, 330])
   })
 })
 
-describe('todayOption', () => {
-  const line = (hours: number) => ({
-    sceneList: Array.from({ length: hours }, (_, i) => ({ name: i + 6, value: i })),
-    inList: Array.from({ length: hours }, () => ({ value: 2 })),
-    outList: Array.from({ length: hours }, () => ({ value: 1 })),
-  })
-
-  it('opens on the last 7 hours and scrolls to the earlier ones', () => {
-    const option = todayOption(line(15)) as {
-      dataZoom: { startValue: number; endValue: number }[]
-      xAxis: { data: string[] }
-    }
-    expect(option.xAxis.data[0]).toBe('6:00')
-    expect(option.dataZoom.map((z) => [z.startValue, z.endValue])).toEqual([
-      [8, 14],
-      [8, 14],
+describe('todayChart', () => {
+  it('takes the hours as categories and the three series in their order, opening on the last 7', () => {
+    const chart = todayChart({
+      sceneList: [8, 9, 10].map((h) => ({ name: h, value: h - 8 })),
+      inList: [{ value: 2 }, { value: '1' as unknown as number }, { value: 0 }],
+      outList: [{ value: 1 }],
+    })
+    expect(chart.categories).toEqual(['8:00', '9:00', '10:00'])
+    expect(chart.series.map((s) => [s.name, s.color, s.data])).toEqual([
+      ['进场人数', '#1792FF', [2, 1, 0]],
+      ['出场人数', '#F59B64', [1]],
+      ['在场人数', '#17FFC9', [0, 1, 2]],
     ])
-  })
-
-  it('does not scroll 7 hours or fewer; series in their order', () => {
-    const option = todayOption(line(7)) as { dataZoom: unknown[]; series: { name: string; data: number[] }[] }
-    expect(option.dataZoom).toEqual([])
-    expect(option.series.map((s) => s.name)).toEqual(['进场人数', '出场人数', '在场人数'])
-    expect(option.series[2].data).toEqual([0, 1, 2, 3, 4, 5, 6])
+    expect(chart.visible).toBe(7)
+    expect(todayChart(null)).toMatchObject({
+      categories: [],
+      series: [{ data: [] }, { data: [] }, { data: [] }],
+    })
   })
 })

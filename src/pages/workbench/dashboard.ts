@@ -1,7 +1,7 @@
-// The dashboard's figures and the options of its four charts, from the home statistics answers.
+// The dashboard's figures and what its four charts are drawn from, from the home statistics answers.
 import dayjs from 'dayjs'
-import type { EChartsCoreOption } from 'echarts/core'
 import type { DustMonitor, FaceLine, HealthCodeEntry } from '@/api/home'
+import type { AreaProps, RingArc, RingProps } from '@/components/charts/svg/types'
 
 const BLUE = '#1792FF'
 const ORANGE = '#FBAC3A'
@@ -72,49 +72,27 @@ export function codeRates(list: HealthCodeEntry[] | null | undefined): CodeEntry
   ]
 }
 
-// The dashboard's rings are gauges drawn all the way round from the top, clockwise, with no pointer,
-// ticks or labels: one chart kind for all three. They show their figures at once: the frames of an
-// animation would only hold up the cards still coming in.
-const RING = {
-  type: 'gauge',
-  animation: false,
-  startAngle: 90,
-  endAngle: -270,
-  min: 0,
-  max: 1,
-  silent: true,
-  pointer: { show: false },
-  anchor: { show: false },
-  axisTick: { show: false },
-  axisLabel: { show: false },
-  splitLine: { show: false },
-}
+// The rings start at the top and go round clockwise.
+const TOP = -90
 
 export const RING_EMPTY = '#F0F2F5'
 
-export function codeOption(code: CodeEntry[]): EChartsCoreOption {
-  // The track is cut into the three colours by their counts; with no count at all it stays grey.
+/** The pass-code ring: a slice per colour by its count, from the top; grey while nobody is counted. */
+export function codeRing(code: CodeEntry[]): RingProps {
   const total = code.reduce((sum, c) => sum + c.data, 0)
   let reached = 0
-  const bands: [number, string][] =
-    total > 0
-      ? code.map((c) => {
-          reached += c.data
-          return [Math.min(1, reached / total), c.color]
-        })
-      : [[1, RING_EMPTY]]
+  const arcs: RingArc[] = []
+  for (const c of total > 0 ? code : []) {
+    const from = TOP + (360 * reached) / total
+    reached += c.data
+    if (c.data > 0) arcs.push({ from, to: TOP + (360 * reached) / total, color: c.color })
+  }
+  // 22 px wide, its outer edge at 62 px in the 140 px box
   return {
-    series: [
-      {
-        ...RING,
-        // the ring from 40 to 62 px: 22 wide
-        radius: 62,
-        axisLine: { lineStyle: { width: 22, color: bands } },
-        title: { show: false },
-        detail: { show: false },
-        data: [{ value: 0 }],
-      },
-    ],
+    radius: 62 / 70,
+    width: 22,
+    arcs: arcs.length ? arcs : [{ from: TOP, to: TOP + 360, color: RING_EMPTY }],
+    texts: [],
   }
 }
 
@@ -143,46 +121,37 @@ export function dustFigures(dust: DustMonitor | null | undefined): DustFigures {
   }
 }
 
-export function dustOption(f: DustFigures): EChartsCoreOption {
-  const centre = valueOrDash(f.site)
+// The gauge runs 240 degrees, from lower left over the top to lower right.
+const GAUGE_FROM = 150
+const GAUGE_SWEEP = 240
+const gaugeAngle = (fraction: number) => GAUGE_FROM + GAUGE_SWEEP * fraction
+
+/**
+ * The dust gauge: the track cut into bands that end at 0 (blue), the national station's value (orange)
+ * and the end of the scale (light grey), the site's value over it in blue, white lines into 4 segments.
+ */
+export function dustGauge(f: DustFigures): RingProps {
+  const bands: [number, string][] = [
+    [0, BLUE],
+    [f.nationalFraction, ORANGE],
+    [1, '#F5F5F5'],
+  ]
+  let start = 0
+  const arcs: RingArc[] = []
+  for (const [end, color] of bands) {
+    if (end > start) arcs.push({ from: gaugeAngle(start), to: gaugeAngle(end), color })
+    start = Math.max(start, end)
+  }
+  if (f.fraction > 0) arcs.push({ from: gaugeAngle(0), to: gaugeAngle(f.fraction), color: BLUE })
   return {
-    series: [
-      {
-        type: 'gauge',
-        animation: false,
-        min: 0,
-        max: 1,
-        startAngle: 210,
-        endAngle: -30,
-        radius: '92%',
-        center: ['50%', '58%'],
-        splitNumber: 4,
-        progress: { show: true, width: 10, itemStyle: { color: BLUE } },
-        axisLine: {
-          lineStyle: {
-            width: 10,
-            color: [
-              [0, BLUE],
-              [f.nationalFraction, ORANGE],
-              [1, '#F5F5F5'],
-            ],
-          },
-        },
-        pointer: { show: false },
-        anchor: { show: false },
-        axisTick: { show: false },
-        axisLabel: { show: false },
-        splitLine: { distance: -10, length: 10, lineStyle: { color: '#fff', width: 2 } },
-        title: { offsetCenter: [0, '32%'], fontSize: 12, color: '#999' },
-        detail: {
-          offsetCenter: [0, '-6%'],
-          fontSize: 24,
-          fontWeight: 'bold',
-          color: '#333',
-          formatter: () => centre,
-        },
-        data: [{ value: f.fraction, name: 'ug/m³' }],
-      },
+    radius: 0.92,
+    width: 10,
+    center: [0.5, 0.58],
+    arcs,
+    splits: [0.25, 0.5, 0.75].map(gaugeAngle),
+    texts: [
+      { text: valueOrDash(f.site), y: -4, size: 24, color: '#333', bold: true },
+      { text: 'ug/m³', y: 21, size: 12, color: '#999' },
     ],
   }
 }
@@ -199,33 +168,23 @@ export function progressTitle(progress: unknown): string {
 }
 
 /**
- * A full-circle arc bar. The percentage's box starts 30 px above the middle and the subtitle's 8 px below
- * it, both lower while the project is overdue (by 3 and 9 instead of 0 and 5), which leaves room for the
- * badge above them.
+ * A full-circle arc bar from the top. The percentage's middle is 9 px above the centre and the subtitle's
+ * 19 below it, both lower while the project is overdue (by 3 and 9 instead of 0 and 5), which leaves
+ * room for the badge above them.
  */
-export function projectOption(progress: unknown, overdue: boolean): EChartsCoreOption {
+export function projectRing(progress: unknown, overdue: boolean): RingProps {
   const color = overdue ? ORANGE : BLUE
-  // The texts are placed by their middles: the percentage is 32 px high, the subtitle 12, each boxed
-  // with 5 px of room above as a title would be.
-  const titleTop = -30 + (overdue ? 3 : 0)
-  const subtitleTop = 3 + (overdue ? 9 : 5)
+  const fraction = clamp01(progressFraction(progress))
   return {
-    series: [
-      {
-        ...RING,
-        radius: '94%',
-        progress: { show: true, width: 7, roundCap: true, itemStyle: { color } },
-        axisLine: { roundCap: true, lineStyle: { width: 7, color: [[1, '#EEF0F4']] } },
-        detail: {
-          offsetCenter: [0, titleTop + 21],
-          fontSize: 32,
-          fontWeight: 'bold',
-          color,
-          formatter: () => progressTitle(progress),
-        },
-        title: { offsetCenter: [0, subtitleTop + 11], fontSize: 12, color: '#999' },
-        data: [{ value: clamp01(progressFraction(progress)), name: '项目整体进度' }],
-      },
+    radius: 0.94,
+    width: 7,
+    arcs: [
+      { from: TOP, to: TOP + 360, color: '#EEF0F4' },
+      { from: TOP, to: TOP + 360 * fraction, color, round: true },
+    ],
+    texts: [
+      { text: progressTitle(progress), y: -9 + (overdue ? 3 : 0), size: 32, color, bold: true },
+      { text: '项目整体进度', y: 19 + (overdue ? 9 - 5 : 0), size: 12, color: '#999' },
     ],
   }
 }
@@ -234,75 +193,17 @@ export function projectOption(progress: unknown, overdue: boolean): EChartsCoreO
 
 export const VISIBLE_HOURS = 7
 
-export function todayOption(line: FaceLine | null | undefined): EChartsCoreOption {
+/** Today's attendance by the hour; it opens on the last 7 hours. */
+export function todayChart(line: FaceLine | null | undefined): AreaProps {
   const scene = line?.sceneList ?? []
-  const categories = scene.map((s) => s?.name + ':00')
   const values = (list: { value: number }[] | undefined) => (list ?? []).map((e) => num(e?.value))
-  const series = [
-    { name: '进场人数', color: BLUE, data: values(line?.inList) },
-    { name: '出场人数', color: '#F59B64', data: values(line?.outList) },
-    { name: '在场人数', color: '#17FFC9', data: values(scene) },
-  ]
-  const n = categories.length
-  const scrolls = n > VISIBLE_HOURS
-  // Opens on the latest hours; the earlier ones are a swipe away.
-  const view = { startValue: Math.max(0, n - VISIBLE_HOURS), endValue: Math.max(0, n - 1), zoomLock: true }
   return {
-    animationDuration: 500,
-    color: series.map((s) => s.color),
-    legend: { top: 0, right: 4, itemWidth: 14, itemHeight: 8, textStyle: { fontSize: 11, color: '#666' } },
-    // drawn inside the chart: an HTML tooltip measures the page to place itself
-    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', confine: true, renderMode: 'richText' },
-    grid: {
-      left: 4,
-      right: 12,
-      top: 30,
-      bottom: scrolls ? 26 : 6,
-      outerBoundsMode: 'same',
-      outerBoundsContain: 'axisLabel',
-    },
-    xAxis: {
-      type: 'category',
-      data: categories,
-      boundaryGap: false,
-      splitLine: { show: false },
-      axisLabel: { fontSize: 10, color: '#999' },
-      axisLine: { lineStyle: { color: '#ddd' } },
-    },
-    yAxis: {
-      type: 'value',
-      minInterval: 1,
-      axisLabel: { fontSize: 10, color: '#999', formatter: (v: number) => String(Math.round(v)) },
-      splitLine: { lineStyle: { color: '#f0f0f0' } },
-    },
-    dataZoom: scrolls
-      ? [
-          { type: 'inside', ...view, zoomOnMouseWheel: false, moveOnMouseMove: true, moveOnMouseWheel: true },
-          {
-            type: 'slider',
-            ...view,
-            height: 6,
-            bottom: 6,
-            showDetail: false,
-            showDataShadow: false,
-            brushSelect: false,
-            handleSize: 0,
-            borderColor: 'transparent',
-            backgroundColor: '#f0f2f5',
-            fillerColor: '#c9d6e8',
-          },
-        ]
-      : [],
-    series: series.map((s) => ({
-      name: s.name,
-      type: 'line',
-      data: s.data,
-      showSymbol: false,
-      symbol: 'none',
-      label: { show: false },
-      lineStyle: { width: 2, color: s.color },
-      itemStyle: { color: s.color },
-      areaStyle: { opacity: 0.2, color: s.color },
-    })),
+    categories: scene.map((s) => s?.name + ':00'),
+    series: [
+      { name: '进场人数', color: BLUE, data: values(line?.inList) },
+      { name: '出场人数', color: '#F59B64', data: values(line?.outList) },
+      { name: '在场人数', color: '#17FFC9', data: values(scene) },
+    ],
+    visible: VISIBLE_HOURS,
   }
 }

@@ -21,16 +21,16 @@ vi.mock('@/platform/screen', async (original) => ({
   ...(await original()),
   navigateTo: vi.fn(async () => ({})),
 }))
-// The chart shows its option's centre text and data; drawing itself is the chart library's.
-vi.mock('@/components/charts', () => ({
-  defineChart: () => ({
-    Chart: {
-      props: ['option'],
-      template:
-        '<div class="chart-stub">{{ option.series[0].detail?.formatter?.() }} {{ JSON.stringify(option.series[0].data) }}</div>',
-    },
-    preload: async () => undefined,
-  }),
+// The charts show their texts and data; their drawing has tests of its own.
+vi.mock('@/components/charts/svg', () => ({
+  RingChart: {
+    props: ['texts', 'arcs'],
+    template: '<div class="chart-stub">{{ texts.map((t) => t.text).join(" ") }} {{ arcs.length }}</div>',
+  },
+  AreaChart: {
+    props: ['categories', 'series'],
+    template: '<div class="chart-stub">{{ categories.join(" ") }}</div>',
+  },
 }))
 
 const api = vi.mocked(home)
