@@ -136,7 +136,10 @@ async function signIn() {
  */
 function probe() {
   const raf = window.requestAnimationFrame.bind(window)
+  // The first task after the current one, ahead of the page's own queued work (answers, timers, image
+  // events): a task of plain priority can wait behind those for tens of ms after the paint it marks.
   const afterTask = (fn) => {
+    if (window.scheduler?.postTask) return void window.scheduler.postTask(fn, { priority: 'user-blocking' })
     const c = new MessageChannel()
     c.port1.onmessage = () => fn()
     c.port2.postMessage(null)
