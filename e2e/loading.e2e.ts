@@ -115,3 +115,24 @@ test('the tab left is taken down, and its late answer changes nothing', async ({
   await page.evaluate(() => new Promise((done) => setTimeout(done, 0)))
   await expect(title(page)).toHaveText('视频监控')
 })
+
+test('once the shell has been idle, a first list opened from the centre fetches only its own code', async ({
+  page,
+}) => {
+  await signedIn(page, ACCOUNTS.pm)
+  await page.waitForResponse((r) => /\/listKit-[\w-]+\.js$/.test(r.url()))
+  // the kit's pictures come last
+  await page.waitForResponse((r) => /\/notApproval-[\w-]+\.svg$/.test(r.url()))
+  await tab(page, '应用中心').click()
+  await expect(page.locator('.ib-tile').first()).toBeVisible()
+  const fetched: Promise<string>[] = []
+  page.on('response', (r) => {
+    if (/\.(js|css)$/.test(r.url())) fetched.push(r.text())
+  })
+  await page.locator('.ib-tile[data-code="securityCheck"]').click()
+  await expect(page.locator('.check-card').first()).toBeVisible()
+  const texts = await Promise.all(fetched)
+  expect(texts.length).toBeGreaterThan(0)
+  // the list frame and the pull-down control were there already
+  expect(texts.filter((t) => t.includes('paged-list-footer') || t.includes('van-pull-refresh'))).toEqual([])
+})
