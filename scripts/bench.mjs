@@ -131,8 +131,11 @@ async function signIn() {
 /**
  * Runs in the page before its scripts. `__bench.arm(test)` starts a measure: from the next pointer-down
  * (the tap) until the paint after `test()` first holds, noted by the page itself so that no polling of
- * the bench weighs on it. Content made inside a frame (an animation-frame or resize-observer callback)
- * is painted with that frame; content made in any other task, with the next one.
+ * the bench weighs on it. When `test` answers an element, its texts and pictures are marked for the
+ * browser's element timing, and the measure ends when the first of them is on the screen. Otherwise (a
+ * chart drawn as shapes, or content shown again that was painted before) it ends with the first task
+ * after the paint: content made inside a frame (an animation-frame or resize-observer callback) is painted
+ * with that frame; content made in any other task, with the next one.
  */
 function probe() {
   const raf = window.requestAnimationFrame.bind(window)
@@ -178,16 +181,50 @@ function probe() {
       tracking = paint
       let t0 = from === 'now' ? 0 : undefined
       let met = false
+      let ended = false
+      const finish = (at) => {
+        if (ended) return
+        ended = true
+        tracking = false
+        shown?.disconnect()
+        window.__benchDone(at - t0)
+      }
+      const mark = 'bench-' + Math.random().toString(36).slice(2)
+      const shown =
+        paint && PerformanceObserver.supportedEntryTypes?.includes('element')
+          ? new PerformanceObserver((list) => {
+              const times = list
+                .getEntries()
+                .filter((e) => e.identifier === mark)
+                .map((e) => e.renderTime || e.loadTime)
+              if (times.length) finish(Math.min(...times))
+            })
+          : null
+      shown?.observe({ type: 'element' })
+      /** Marks what `found` shows for element timing: how many texts and pictures were marked. */
+      const markShown = (found) => {
+        if (!shown || !(found instanceof Element)) return 0
+        const marked = new Set(found.querySelectorAll('img'))
+        const texts = document.createTreeWalker(found, NodeFilter.SHOW_TEXT)
+        for (let n = texts.nextNode(); n; n = texts.nextNode())
+          if (n.data.trim() && n.parentElement) marked.add(n.parentElement)
+        for (const el of marked) el.setAttribute('elementtiming', mark)
+        return marked.size
+      }
       const check = () => {
-        if (met || t0 === undefined || !test()) return
+        if (met || t0 === undefined) return
+        const found = test()
+        if (!found) return
         met = true
         observer.disconnect()
-        const end = () => {
-          tracking = false
-          window.__benchDone(performance.now() - t0)
-        }
-        if (paint) afterPaint(end)
-        else end()
+        if (!paint) return finish(performance.now())
+        const marked = markShown(found)
+        // Content painted before (shown again) is not timed again: the first task after the paint ends it.
+        afterPaint(() => {
+          const at = performance.now()
+          if (!marked) finish(at)
+          else setTimeout(() => finish(at), 500)
+        })
       }
       const observer = new MutationObserver(check)
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
@@ -302,28 +339,29 @@ function withTimeout(promise, ms, text) {
 // Tests run in the page, as their source: they may use nothing from here.
 const SHELL = '[data-page="pages/tabbar/tabbar"]'
 const tabItem = (label) => `${SHELL} .tb-item:has-text("${label}")`
+// Each answers what it found (an element, whose texts and pictures are then timed), or nothing yet.
 const shows = {
   dashboardCharts: () => {
     const charts = [...document.querySelectorAll('.workbench [data-chart]')]
     return charts.length > 0 && charts.every((c) => c.querySelector('svg path'))
   },
-  video: () => !!document.querySelector('.video-detail .vd-tile, .video-detail .van-empty'),
-  apps: () => !!document.querySelector('.item-board .ib-tile'),
-  mine: () => !!document.querySelector('.mine .van-cell'),
-  checkRows: () => !!document.querySelector('[data-page="pages/securityCheck/securityCheck"] .check-card'),
+  video: () => document.querySelector('.video-detail .vd-tile, .video-detail .van-empty'),
+  apps: () => document.querySelector('.item-board .ib-tile'),
+  mine: () => document.querySelector('.mine .van-cell'),
+  checkRows: () => document.querySelector('[data-page="pages/securityCheck/securityCheck"] .check-card'),
   appsAgain: () =>
     !document.querySelector('[data-page="pages/securityCheck/securityCheck"]') &&
     document.querySelector('[data-page="pages/tabbar/tabbar"]')?.style.display !== 'none' &&
-    !!document.querySelector('.item-board .ib-tile'),
+    document.querySelector('.item-board .ib-tile'),
   loginInput: () => {
     const el = document.querySelector('#login-account')
     return !!el && !el.disabled
   },
-  baseButton: () => !!document.querySelector('#baseline-button'),
-  baseA: () => !!document.querySelector('#content-a'),
-  baseB: () => !!document.querySelector('#content-b'),
-  basePage: () => !!document.querySelector('#page-bare .van-cell'),
-  baseHome: () => !document.querySelector('#page-bare') && !!document.querySelector('#page-home'),
+  baseButton: () => document.querySelector('#baseline-button'),
+  baseA: () => document.querySelector('#content-a'),
+  baseB: () => document.querySelector('#content-b'),
+  basePage: () => document.querySelector('#page-bare .van-cell'),
+  baseHome: () => !document.querySelector('#page-bare') && document.querySelector('#page-home'),
 }
 
 const TABS = [
