@@ -8,22 +8,39 @@ import filterPicture from '@/static/check/shanxuan.svg'
 import approval from '@/static/home/approval.svg'
 import notApproval from '@/static/home/notApproval.svg'
 import toApproval from '@/static/home/toApproval.svg'
+import PagedList from './PagedList.vue'
+import FilterPopup from './FilterPopup.vue'
+import ListPicker from './ListPicker.vue'
+import DateField from './DateField.vue'
+import SearchBar from './mSearch.vue'
+import CardStamp from './CardStamp.vue'
+import FilterButton from './checks/FilterButton.vue'
+import * as pagedList from '@/composables/usePagedList'
+import * as filters from '@/composables/useFilters'
+import * as load from '@/composables/useLoad'
+import * as dicts from '@/api/dicts'
+import * as workflow from '@/shared/workflow'
+import * as dict from '@/utils/dict'
 
-export { default as PagedList } from './PagedList.vue'
-export { default as FilterPopup } from './FilterPopup.vue'
-export { default as ListPicker } from './ListPicker.vue'
-export { default as DateField } from './DateField.vue'
-export { default as SearchBar } from './mSearch.vue'
-export { default as CardStamp } from './CardStamp.vue'
-export { default as FilterButton } from './checks/FilterButton.vue'
-export { usePagedList } from '@/composables/usePagedList'
-export { useFilters } from '@/composables/useFilters'
-export { useLoad } from '@/composables/useLoad'
-export { GetDict } from '@/api/dicts'
-export * as workflow from '@/shared/workflow'
-export * as dict from '@/utils/dict'
+// Named here, so that the build keeps every one of them in the kit.
+const pieces = [
+  PagedList,
+  FilterPopup,
+  ListPicker,
+  DateField,
+  SearchBar,
+  CardStamp,
+  FilterButton,
+  pagedList,
+  filters,
+  load,
+  dicts,
+  workflow,
+  dict,
+]
 
-export function warm(): Promise<unknown> {
+/** Fetches the pictures and the pull-down control; settles with the pieces once they are all there. */
+export function warm(): Promise<readonly unknown[]> {
   warmPictures([emptyPicture, filterPicture, approval, notApproval, toApproval])
-  return loadPullRefresh()
+  return loadPullRefresh().then(() => pieces)
 }
