@@ -189,13 +189,13 @@ function probe() {
         shown?.disconnect()
         window.__benchDone(at - t0)
       }
-      const mark = 'bench-' + Math.random().toString(36).slice(2)
+      const timingId = 'bench-' + Math.random().toString(36).slice(2)
       const shown =
         paint && PerformanceObserver.supportedEntryTypes?.includes('element')
           ? new PerformanceObserver((list) => {
               const times = list
                 .getEntries()
-                .filter((e) => e.identifier === mark)
+                .filter((e) => e.identifier === timingId)
                 .map((e) => e.renderTime || e.loadTime)
               if (times.length) finish(Math.min(...times))
             })
@@ -208,7 +208,7 @@ function probe() {
         const texts = document.createTreeWalker(found, NodeFilter.SHOW_TEXT)
         for (let n = texts.nextNode(); n; n = texts.nextNode())
           if (n.data.trim() && n.parentElement) marked.add(n.parentElement)
-        for (const el of marked) el.setAttribute('elementtiming', mark)
+        for (const el of marked) el.setAttribute('elementtiming', timingId)
         return marked.size
       }
       const check = () => {
