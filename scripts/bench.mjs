@@ -207,7 +207,11 @@ function probe() {
         const marked = new Set(found.querySelectorAll('img'))
         const texts = document.createTreeWalker(found, NodeFilter.SHOW_TEXT)
         for (let n = texts.nextNode(); n; n = texts.nextNode())
-          if (n.data.trim() && n.parentElement) marked.add(n.parentElement)
+          // The browser times a text by the block that holds it, which may be any element up to `found`:
+          // the whole line is marked, else a text in an inline element goes untimed.
+          if (n.data.trim())
+            for (let el = n.parentElement; el && !marked.has(el); el = el === found ? null : el.parentElement)
+              marked.add(el)
         for (const el of marked) el.setAttribute('elementtiming', timingId)
         return marked.size
       }
