@@ -300,3 +300,60 @@ describe('httpAppYsl', () => {
     expect(vi.mocked(toast).mock.calls.length > 0).toBe(shown)
   })
 })
+
+describe('the browser transport', () => {
+  // A request goes out in the call that makes it: the session is a header, so nothing (such as an XSRF
+  // cookie read from the browser's cookie store, which answers only after the next frame) may stand
+  // before it. The cookie store here never answers at all.
+  const opened: string[] = []
+  class FakeXhr {
+    readyState = 0
+    status = 0
+    responseText = ''
+    response = ''
+    responseURL = ''
+    timeout = 0
+    withCredentials = false
+    upload = { addEventListener() {} }
+    onloadend: (() => void) | null = null
+    onreadystatechange: (() => void) | null = null
+    onerror: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    onabort: (() => void) | null = null
+    open(method: string, url: string) {
+      opened.push(`${method} ${url}`)
+    }
+    setRequestHeader() {}
+    getAllResponseHeaders() {
+      return 'content-type: application/json\r\n'
+    }
+    addEventListener() {}
+    abort() {}
+    send() {
+      opened.push('sent')
+      setTimeout(() => {
+        this.readyState = 4
+        this.status = 200
+        this.responseText = this.response = '{"ok":1}'
+        this.onloadend?.()
+      })
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    opened.length = 0
+  })
+
+  it('sends a request to its own origin at once, without asking the cookie store', async () => {
+    const cookieStore = { get: vi.fn(() => new Promise<never>(() => {})) }
+    vi.stubGlobal('cookieStore', cookieStore)
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const answer = createHttp().get('/users/info')
+    // promise steps only: no other task (no frame) may come before the send
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(opened).toEqual([`GET ${location.origin}/api/project/users/info`, 'sent'])
+    expect(await answer).toEqual({ ok: 1 })
+    expect(cookieStore.get).not.toHaveBeenCalled()
+  })
+})

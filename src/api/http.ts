@@ -187,6 +187,10 @@ function makeInstance(base: string, timeout: number | undefined, options: Client
     transformRequest: [(data) => encodeBody(data)],
     transformResponse: [(raw) => raw],
     responseType: 'text',
+    // The session is a token in a header, never a cookie. Left on, the transport would first ask the
+    // browser's cookie store for an XSRF cookie on every same-origin request, an asynchronous read that
+    // holds the request back until after the next frame.
+    withXSRFToken: false,
   })
 }
 

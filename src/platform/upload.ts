@@ -55,6 +55,8 @@ function createInstance(adapter?: AxiosAdapter): AxiosInstance {
     transformResponse: [(raw) => raw],
     // Any reply is an answer; only a transport failure or the time-out rejects.
     validateStatus: () => true,
+    // no XSRF cookie to look up first (see the app's clients)
+    withXSRFToken: false,
   })
   instance.interceptors.request.use((config: UploadConfig) => {
     const header = config.tokenHeader
