@@ -431,7 +431,9 @@ async function baseRun(browser) {
     await tab.page.goto(baseUrl + '/tabs.html')
     await tab.page.waitForSelector('#content-a')
     await tab.throttle(4)
-    for (let i = 0; i < 2; i++) {
+    // Eight a run: a switch this small is mostly the wait for the screen's next frame, which varies by up
+    // to a frame from tap to tap, and every tab's ratio is taken against it.
+    for (let i = 0; i < 4; i++) {
       note('base switch', await tab.measure(shows.baseB, () => tab.tap('#tab-b')))
       note('base switch', await tab.measure(shows.baseA, () => tab.tap('#tab-a')))
     }
