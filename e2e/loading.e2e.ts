@@ -136,3 +136,21 @@ test('once the shell has been idle, a first list opened from the centre fetches 
   // the list frame and the pull-down control were there already
   expect(texts.filter((t) => t.includes('paged-list-footer') || t.includes('van-pull-refresh'))).toEqual([])
 })
+
+test('a page under the one opened keeps its layout, hidden, and is shown again as it was', async ({
+  page,
+}) => {
+  await signedIn(page, ACCOUNTS.pm)
+  await tab(page, '应用中心').click()
+  const tile = page.locator('.ib-tile[data-code="securityCheck"]')
+  await expect(tile).toBeVisible()
+  const before = await tile.boundingBox()
+  await tile.click()
+  await expect(page.locator('.check-card').first()).toBeVisible()
+  // hidden, but still laid out: going back only paints it
+  await expect(tile).toBeHidden()
+  expect(await tile.boundingBox()).toEqual(before)
+  await page.locator('[data-page="pages/securityCheck/securityCheck"] .nav-back').click()
+  await expect(tile).toBeVisible()
+  expect(await tile.boundingBox()).toEqual(before)
+})

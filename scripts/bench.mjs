@@ -355,7 +355,9 @@ const shows = {
   checkRows: () => document.querySelector('[data-page="pages/securityCheck/securityCheck"] .check-card'),
   appsAgain: () =>
     !document.querySelector('[data-page="pages/securityCheck/securityCheck"]') &&
-    document.querySelector('[data-page="pages/tabbar/tabbar"]')?.style.display !== 'none' &&
+    !document
+      .querySelector('[data-page="pages/tabbar/tabbar"]')
+      ?.matches('[style*="display: none"], [style*="hidden"]') &&
     document.querySelector('.item-board .ib-tile'),
   loginInput: () => {
     const el = document.querySelector('#login-account')
