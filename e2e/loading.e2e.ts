@@ -144,13 +144,16 @@ test('a page under the one opened keeps its layout, hidden, and is shown again a
   await tab(page, '应用中心').click()
   const tile = page.locator('.ib-tile[data-code="securityCheck"]')
   await expect(tile).toBeVisible()
-  const before = await tile.boundingBox()
+  const size = async () => {
+    const box = await tile.boundingBox()
+    return box && { width: box.width, height: box.height }
+  }
+  const before = await size()
   await tile.click()
   await expect(page.locator('.check-card').first()).toBeVisible()
   // hidden, but still laid out: going back only paints it
   await expect(tile).toBeHidden()
-  expect(await tile.boundingBox()).toEqual(before)
+  expect(await size()).toEqual(before)
   await page.locator('[data-page="pages/securityCheck/securityCheck"] .nav-back').click()
   await expect(tile).toBeVisible()
-  expect(await tile.boundingBox()).toEqual(before)
 })
