@@ -1,5 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { showActionSheet } from './ui'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hideLoading, showActionSheet, showLoading, toast } from './ui'
+
+// The toast kit as calls: which of its toasts were put up, and in what order.
+const toasts = vi.hoisted(() => ({ calls: [] as string[] }))
+vi.mock('vant/es/toast', () => ({
+  showToast: (o: { message: string }) => toasts.calls.push('toast ' + o.message),
+  showLoadingToast: (o: { message: string; forbidClick: boolean }) =>
+    toasts.calls.push(`overlay '${o.message}'${o.forbidClick ? ' blocking' : ''}`),
+  closeToast: () => toasts.calls.push('close'),
+}))
 
 /** The sheet's items once it shows; the kit's sheet loads with its first use. */
 const sheetItems = () =>
@@ -33,5 +42,38 @@ describe('action sheet', () => {
     await sheetItems()
     document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')?.click()
     await expect(chosen).rejects.toThrow('cancel')
+  })
+})
+
+describe('loading overlay', () => {
+  beforeEach(() => {
+    toasts.calls.length = 0
+  })
+  /** What the kit was asked for once the queue has run through its last call, the given one. */
+  const settled = async (last: string) => {
+    await vi.waitFor(() => expect(toasts.calls.at(-1)).toBe(last), { timeout: 5000, interval: 5 })
+    return toasts.calls
+  }
+
+  it('is put up, blocking taps, and taken down in turn', async () => {
+    showLoading('删除中')
+    await settled("overlay '删除中' blocking")
+    hideLoading()
+    expect(await settled('close')).toEqual(["overlay '删除中' blocking", 'close'])
+  })
+
+  it.each([
+    ['hidden', () => hideLoading(), 'close', ['close']],
+    [
+      'hidden and asked for again',
+      () => (hideLoading(), showLoading('b')),
+      "overlay 'b' blocking",
+      ['close', "overlay 'b' blocking"],
+    ],
+    ['replaced by a toast', () => toast('已保存'), 'toast 已保存', ['toast 已保存']],
+  ])('is never put up when %s before the kit got to it', async (_, then, last, calls) => {
+    showLoading('a')
+    then()
+    expect(await settled(last)).toEqual(calls)
   })
 })

@@ -48,13 +48,19 @@ export function toast(text: string, options: ToastOptions = {}): void {
 }
 
 let loadingOpen = false
+// Which showLoading is the latest: an overlay asked for and already hidden again (or replaced) before the
+// kit got to it is not put up at all. Shown late, it would block taps on what the answer had drawn and
+// then fade out over it.
+let loadingTurn = 0
 
 /** The loading overlay: blocks taps until hideLoading. */
 export function showLoading(text = ''): void {
   loadingOpen = true
-  inOrder(({ showLoadingToast }) =>
-    showLoadingToast({ message: text, duration: 0, forbidClick: true, className: 'app-loading' }),
-  )
+  const turn = ++loadingTurn
+  inOrder(({ showLoadingToast }) => {
+    if (loadingOpen && turn === loadingTurn)
+      showLoadingToast({ message: text, duration: 0, forbidClick: true, className: 'app-loading' })
+  })
 }
 
 export function hideLoading(): void {
