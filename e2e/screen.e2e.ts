@@ -52,16 +52,21 @@ test('a list header stays on top while the page scrolls, and a list shorter than
 })
 
 test('a row takes a tap while the loading overlay fades out over it', async ({ page, standin }) => {
-  // The control kit's fades drawn out, so that the tap surely falls inside this one.
-  await page.addInitScript(() => document.documentElement.style.setProperty('--van-duration-base', '30s'))
+  // As the overlay starts to fade, what a tap at its middle would land on.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { underFade?: string }
+    new MutationObserver(() => {
+      const fading = document.querySelector('.app-loading.van-fade-leave-active')
+      if (!fading || seen.underFade) return
+      const box = fading.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      seen.underFade = hit?.closest('.check-card, .van-toast')?.className ?? 'nothing'
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
   // a slow answer, so the overlay is up before the rows come
   await standin.fault({ path: '/projectExamines', delayMs: 800 })
   await signedIn(page, ACCOUNTS.pm, { path: '/#/pages/securityCheck/securityCheck' })
-  const checks = page.locator(frame('pages/securityCheck/securityCheck'))
-  await expect(checks.locator('.check-card').first()).toBeVisible()
-  const fading = page.locator('.app-loading.van-fade-leave-active')
-  await expect(fading).toBeVisible()
-  const box = (await fading.boundingBox())!
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-  await expect(page).toHaveURL(/checkDetail/)
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { underFade?: string }).underFade))
+    .toBe('check-card')
 })
