@@ -124,6 +124,24 @@ test('an acceptance is stored, tested and issued from stock; a negative or over-
   expect(issues[2].body).toMatchObject({ type: 'OUT', materialId, unit: '吨' })
 })
 
+test('a row under a toast takes the next tap', async ({ page }) => {
+  await signedIn(page, ACCOUNTS.pm, { path: '/#/pages/material/material' })
+  await expect(cards(page).first()).toBeVisible()
+  await tab(page, '库存查询').click()
+  await cards(page)
+    .filter({ hasText: /库存:\s*0(?!\d)/ })
+    .first()
+    .click()
+  const shown = page.locator('.van-toast', { hasText: '暂无库存' })
+  await expect(shown).toBeVisible()
+  const box = (await shown.boundingBox())!
+  const under = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.material-card, .van-toast')?.className,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  )
+  expect(under).toBe('material-card')
+})
+
 test('a tab switch empties the list, and a late answer of the tab before is dropped', async ({
   page,
   standin,
