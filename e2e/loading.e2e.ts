@@ -27,7 +27,7 @@ async function heavyLoaded(page: Page): Promise<string[]> {
   const found = Object.entries(HEAVY)
     .filter(([, mark]) => scripts.some((s) => s.text.includes(mark)))
     .map(([name]) => name)
-  if (scripts.some((s) => /worker/i.test(s.url))) found.push('upload worker')
+  if (scripts.some((s) => /\.worker-[\w-]+\.js/.test(s.url))) found.push('upload worker')
   return found
 }
 
@@ -116,25 +116,35 @@ test('the tab left is taken down, and its late answer changes nothing', async ({
   await expect(title(page)).toHaveText('视频监控')
 })
 
-test('once the shell has been idle, a first list opened from the centre fetches only its own code', async ({
+test('once the shell has been idle, a list opened from the centre fetches no code, and nothing heavy came before', async ({
   page,
 }) => {
-  await signedIn(page, ACCOUNTS.pm)
-  await page.waitForResponse((r) => /\/listKit-[\w-]+\.js$/.test(r.url()))
-  // the kit's pictures come last
-  await page.waitForResponse((r) => /\/notApproval-[\w-]+\.svg$/.test(r.url()))
-  await tab(page, '应用中心').click()
-  await expect(page.locator('.ib-tile').first()).toBeVisible()
-  const fetched: Promise<string>[] = []
-  page.on('response', (r) => {
-    if (/\.(js|css)$/.test(r.url())) fetched.push(r.text())
+  const requested: string[] = []
+  page.on('request', (r) => {
+    if (/\.(js|css)$/.test(r.url())) requested.push(r.url())
   })
+  // the kit the lists are built from, then the pages of the centre's tiles; the progress tile is the last
+  const lastPage = page.waitForResponse((r) => /\/visualize-[\w-]+\.js$/.test(r.url()))
+  await signedIn(page, ACCOUNTS.pm)
+  await lastPage
+  await expect
+    .poll(async () => {
+      const count = requested.length
+      await page.waitForTimeout(300)
+      return requested.length - count
+    })
+    .toBe(0)
+  expect(requested.some((url) => /\/listKit-[\w-]+\.js$/.test(url))).toBe(true)
+  // the module pages keep what is heavy to the screens that draw it
+  expect(await heavyLoaded(page)).toEqual([])
+  const before = requested.length
+  await tab(page, '应用中心').click()
   await page.locator('.ib-tile[data-code="securityCheck"]').click()
   await expect(page.locator('.check-card').first()).toBeVisible()
-  const texts = await Promise.all(fetched)
-  expect(texts.length).toBeGreaterThan(0)
-  // the list frame and the pull-down control were there already
-  expect(texts.filter((t) => t.includes('paged-list-footer') || t.includes('van-pull-refresh'))).toEqual([])
+  await page.locator('[data-page="pages/securityCheck/securityCheck"] .nav-back').click()
+  await page.locator('.ib-tile[data-code="alarm"]').click()
+  await expect(page.locator('.alarm-item').first()).toBeVisible()
+  expect(requested.slice(before)).toEqual([])
 })
 
 test('a page under the one opened keeps its layout, hidden, and is shown again as it was', async ({

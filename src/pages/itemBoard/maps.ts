@@ -23,6 +23,9 @@ const row = (title: string, icon: string, path: string): ModuleRow => ({
 /** The page of the video tile; the tile switches the shell's tab instead of opening it. */
 export const VIDEO_PATH = '/pages/video/videoDetail'
 
+/** Whether a tile opens a page of its own (not the video tab, nor a module still being built). */
+export const opensPage = (path: string): boolean => Boolean(path) && path !== VIDEO_PATH
+
 export const maps: Readonly<Record<string, ModuleRow>> = {
   securityCheck: row('安全检查', 'anquanjiancha.png', '/pages/securityCheck/securityCheck'),
   qualityCheck: row('质量检查', 'zhiliangjiancha.png', '/pages/qualityCheck/qualityCheck'),
