@@ -29,6 +29,16 @@ afterEach(() => {
 })
 
 describe('action sheet', () => {
+  // A sheet is taken down a moment after it closes: within its own test, not once the page is gone.
+  afterEach(() =>
+    vi.waitFor(
+      () => {
+        if (document.querySelector('.van-action-sheet')) throw new Error('the sheet is still up')
+      },
+      { timeout: 5000, interval: 20 },
+    ),
+  )
+
   it('answers the chosen item, in its colour', async () => {
     const chosen = showActionSheet(['下载', { name: '删除', color: '#ee0a24' }])
     const items = await sheetItems()
