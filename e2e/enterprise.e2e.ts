@@ -94,6 +94,14 @@ test('the project board searches, and a row with "&" and "#" opens its detail bo
     { pageNo: '1', pageSize: '1000', query: '#2&3' },
   ])
   await expect(board.locator('.board-row')).toContainText('项目负责人:黄志明')
+  // an answer with no rows at all empties the list
+  await standin.fault({ path: '/deviceVideos', body: { code: 200, message: '', result: null } })
+  await board.getByPlaceholder('按项目名称进行模糊检索').fill('不存在')
+  await board.getByPlaceholder('按项目名称进行模糊检索').press('Enter')
+  await expect(board.locator('.board-row')).toHaveCount(0)
+  await board.getByPlaceholder('按项目名称进行模糊检索').fill('#2&3')
+  await board.getByPlaceholder('按项目名称进行模糊检索').press('Enter')
+  await expect(board.locator('.board-row')).toHaveCount(1)
   await board.locator('.board-row').click()
 
   const detail = on(page, 'pages/board/projectDetail')
@@ -164,4 +172,11 @@ test('the device overview pages to its end once', async ({ page, standin }) => {
     (r) => r.path === '/dotnet/api/DeviceManage/GetProjectDevice',
   )
   expect(pages.map((r) => r.query.pageNo)).toEqual(['1', '2'])
+  // a search that matches nothing: its empty first page says the list is at its end
+  await page.goBack()
+  const bar = on(page, path).getByPlaceholder('请输入搜索内容')
+  await bar.fill('无此项目')
+  await bar.press('Enter')
+  await expect(rows).toHaveCount(0)
+  await expect(on(page, path).locator('.devices-tip')).toHaveText('暂无更多数据')
 })

@@ -46,6 +46,8 @@ export interface Fault {
   delayMs?: number
   brokenBody?: boolean
   drop?: boolean
+  /** an answer of status 200 with this body in place of the route's own */
+  body?: unknown
   count: number
 }
 

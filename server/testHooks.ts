@@ -125,6 +125,10 @@ export function installRequestHooks(app: FastifyInstance, ctx: Ctx): void {
       await reply.code(fault.status).send({ message: '服务器繁忙，请稍后重试' })
       return reply
     }
+    if (fault.body !== undefined) {
+      await reply.code(200).send(fault.body)
+      return reply
+    }
   })
 
   app.addHook('preValidation', async (req) => {
@@ -156,6 +160,7 @@ export async function testRoutes(app: FastifyInstance, opts: { ctx: Ctx }): Prom
     if (typeof b.delayMs === 'number') fault.delayMs = b.delayMs
     if (b.brokenBody === true) fault.brokenBody = true
     if (b.drop === true) fault.drop = true
+    if (b.body !== undefined) fault.body = b.body
     ctx.faults.push(fault)
     return { ok: true, faults: ctx.faults }
   })

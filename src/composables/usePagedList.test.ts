@@ -215,10 +215,10 @@ describe('paged list', () => {
 describe('dotnet pages', () => {
   it.each([
     [
-      'count as total',
-      { countIsTotal: true },
+      'a count, not taken as a total',
+      {},
       { code: 200, result: rowsOf(1, 2), count: 12 },
-      { list: rowsOf(1, 2), total: 12 },
+      { list: rowsOf(1, 2) },
     ],
     ['no total', {}, { code: 200, result: rowsOf(1, 2) }, { list: rowsOf(1, 2) }],
     ['a whole reply', {}, { data: { code: 200, result: null } }, { list: [] }],

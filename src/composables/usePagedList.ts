@@ -214,8 +214,6 @@ interface DotnetListReply<Row> {
 }
 
 export interface DotnetPageOptions {
-  /** `count` carries the total; otherwise the list ends at a short or empty page */
-  countIsTotal?: boolean
   /** what a refusal (a code other than 200) does beside failing the load, e.g. show its message */
   onRefusal?: (message: string) => void
 }
@@ -241,6 +239,7 @@ export function dotnetPage<Row>(
       throw new Error(message || 'refused')
     }
     const list = Array.isArray(body?.result) ? body.result : []
-    return options.countIsTotal ? { list, total: Number(body?.count) || 0 } : { list }
+    // the list ends at a short or empty page
+    return { list }
   }
 }

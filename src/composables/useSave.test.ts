@@ -169,16 +169,41 @@ describe('the save road', () => {
     expect([heard, s.reloads, route()]).toEqual([[{ pageNo: 1 }], 0, 'pages/securityCheck/securityCheck'])
   })
 
-  it('a page left before its timed return navigates nowhere', async () => {
-    const s = await listAndForm(async () => undefined)
+  it('a page left before its timed return navigates nowhere, and the list still reloads once', async () => {
+    const returned = vi.fn()
+    const s = await listAndForm(async () => undefined, { returned })
     await s.save.run()
     // the user goes back by hand at once
     const { navigateBack } = await import('@/platform/screen')
     navigateBack(1)
     await settle()
     const before = stack.length
+    expect([s.reloads, returned.mock.calls.length]).toEqual([1, 1])
     vi.advanceTimersByTime(2000)
-    expect([stack.length, route(), s.reloads]).toEqual([before, 'pages/securityCheck/securityCheck', 0])
+    expect([stack.length, route(), s.reloads, returned.mock.calls.length]).toEqual([
+      before,
+      'pages/securityCheck/securityCheck',
+      1,
+      1,
+    ])
+  })
+
+  it('a page left while its request ran: what was saved still reaches the list, and nothing is said', async () => {
+    let resolve!: () => void
+    const s = await listAndForm(() => new Promise<void>((r) => (resolve = r)))
+    void s.save.run()
+    const { navigateBack } = await import('@/platform/screen')
+    navigateBack(1)
+    await settle()
+    expect(s.reloads).toBe(0)
+    resolve()
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect([s.reloads, route(), vi.mocked(toast).mock.calls]).toEqual([
+      1,
+      'pages/securityCheck/securityCheck',
+      [],
+    ])
   })
 })
 

@@ -3,7 +3,9 @@
 //
 // From the first tap to the page's departure after a success the request goes out once, whatever is tapped:
 // taps while it runs and after it succeeded do nothing. A failure leaves every input as it was and frees the
-// button; the client has already shown why. The timed return is cancelled when the page goes first.
+// button; the client has already shown why. The timed return is cancelled when the page goes first, but
+// what was saved still reaches the open lists: a page left before its return, or while its request ran,
+// tells them all the same.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { bus, navigateBack } from '@/platform/screen'
 import { hideLoading, showLoading, toast, type ToastIcon } from '@/platform/ui'
@@ -50,7 +52,10 @@ export function useSave<T>(options: SaveOptions<T>) {
   if (getCurrentScope())
     onScopeDispose(() => {
       gone = true
+      if (timer === undefined) return
       clearTimeout(timer)
+      timer = undefined
+      afterReturn()
     })
 
   function notify(at: 'success' | 'return') {
@@ -58,6 +63,12 @@ export function useSave<T>(options: SaveOptions<T>) {
     if (!n || (n.at ?? 'return') !== at) return
     if (n.event === 'edge') bus.$emit('edge', n.payload)
     else bus.$emit('onPage', n.payload ?? 1)
+  }
+
+  /** what follows the return, which the user may have made by hand */
+  function afterReturn() {
+    notify('return')
+    options.returned?.()
   }
 
   async function run(): Promise<boolean> {
@@ -88,7 +99,11 @@ export function useSave<T>(options: SaveOptions<T>) {
     saved.value = true
     running.value = false
     if (options.loading !== false) hideLoading()
-    if (gone) return true
+    if (gone) {
+      notify('success')
+      afterReturn()
+      return true
+    }
     if (options.success)
       toast(options.success.text, { icon: options.success.icon, duration: options.success.duration })
     notify('success')
@@ -96,6 +111,7 @@ export function useSave<T>(options: SaveOptions<T>) {
     const back = options.back === undefined ? { delay: 1000 } : options.back
     if (back) {
       timer = setTimeout(() => {
+        timer = undefined
         if (gone) return
         notify('return')
         navigateBack(back.delta ?? 1)

@@ -121,6 +121,7 @@ describe('uploadCheck', () => {
       'http://h/p.png',
     ],
     ['code 200 as text', { status: 200, data: { code: '200', result: 'http://h/p.png' } }, 'http://h/p.png'],
+    ['an address without a code', { status: 200, data: { result: 'http://h/p.png' } }, 'http://h/p.png'],
     ['a refusal', { status: 200, data: { code: 201, message: '上传失败', result: 'http://h/p.png' } }, null],
     ['an empty result', { status: 200, data: { code: 200, result: '' } }, null],
     ['no result', { status: 200, data: { code: 200, result: null } }, null],

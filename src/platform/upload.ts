@@ -121,13 +121,14 @@ export function storedReference(reply: UploadReply): string | null {
 export const uploadCheckAddress = () => legacyUploadOrigin + '/dotnet/api/Check/UploadCheck'
 
 /**
- * The picture address that `UploadCheck` answered, or null: it counts only with status 200, `code` 200 and
- * a non-empty http(s) address as `result`.
+ * The picture address that `UploadCheck` answered, or null: it counts with status 200 and a non-empty
+ * http(s) address as `result`, unless the body carries a `code` other than 200 (a refusal).
  */
 export function checkPictureAddress(reply: UploadReply): string | null {
   if (reply.status !== 200 || !reply.data || typeof reply.data !== 'object') return null
   const body = reply.data as { code?: unknown; result?: unknown }
-  if (Number(body.code) !== 200 || typeof body.result !== 'string') return null
+  const refused = body.code !== undefined && body.code !== null && Number(body.code) !== 200
+  if (refused || typeof body.result !== 'string') return null
   const address = body.result.trim()
   try {
     const u = new URL(address)

@@ -124,6 +124,30 @@ describe('older check reply', () => {
     expect([route(), initList.mock.calls.length]).toEqual([LIST, 1])
   })
 
+  it('the list reloads also when the user goes back before the timed return, or while the save runs', async () => {
+    const { navigateBack } = await import('@/platform/screen')
+    vi.mocked(GetCheckInfoDetailed).mockResolvedValue(whole({ code: 200, result: detail() }))
+    vi.mocked(CheckFinish).mockResolvedValue(whole({ code: 200, result: null }))
+    await open('pages/correctiveReply/reply', reply, { id: 'c/1', rectResult: '0' })
+    await tap()
+    navigateBack(1)
+    await settle()
+    expect([route(), initList.mock.calls.length]).toEqual([LIST, 1])
+    vi.advanceTimersByTime(1500)
+    expect(initList).toHaveBeenCalledOnce()
+
+    let answer!: (reply: ReturnType<typeof whole>) => void
+    vi.mocked(CheckFinish).mockReturnValue(new Promise((r) => (answer = r)) as never)
+    await navigateTo(buildUrl('pages/correctiveReply/reply', { id: 'c/1', rectResult: '0' }))
+    await settle()
+    await tap()
+    navigateBack(1)
+    await settle()
+    answer(whole({ code: 200, result: null }))
+    await flushPromises()
+    expect([route(), initList.mock.calls.length]).toEqual([LIST, 2])
+  })
+
   it('a refusal frees the button and keeps the edits; a failure says the service failed', async () => {
     vi.mocked(GetCheckInfoDetailed).mockResolvedValue(whole({ code: 200, result: detail() }))
     vi.mocked(CheckFinish)

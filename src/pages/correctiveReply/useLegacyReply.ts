@@ -1,5 +1,5 @@
 // The save road of the older reply pages: one request from the navigation-bar button, "保存成功", then back
-// to the list below, whose `initList` runs once the return is done. A record already rectified, or none
+// to the list below, whose `initList` runs once the return is done (also when the user went back first). A record already rectified, or none
 // loaded, sends nothing: the reply stored on the server stays as it is.
 import { computed, ref, shallowRef } from 'vue'
 import type { DotnetReply, Id, WholeReply } from '@/api/types'
@@ -34,18 +34,22 @@ export function useLegacyReply(options: LegacyReplyOptions) {
     success: { text: '保存成功', duration: options.successDuration },
     notify: false,
     back: { delay: 1500 },
-    done: () => {
-      const pages = getCurrentPages()
-      below = pages[pages.length - 2]
-    },
     returned: () => {
-      const initList = below?.$vm.initList
+      // a list that has been closed meanwhile has nothing to show
+      const vm = below?.$vm
+      if (!vm || !getCurrentPages().some((p) => p.$vm === vm)) return
+      const initList = vm.initList
       if (typeof initList === 'function') initList()
     },
   })
 
   function run() {
     if (options.blocked()) return
+    // the page below while this one is on top, before anything can leave
+    if (!save.disabled.value) {
+      const pages = getCurrentPages()
+      below = pages[pages.length - 2]
+    }
     void save.run()
   }
   onNavigationBarButtonTap(run)
