@@ -79,6 +79,15 @@ describe('paged list', () => {
     resetStack()
     await openList(scripted().fetch)
     expect(showLoading).toHaveBeenLastCalledWith('')
+    host?.unmount()
+    resetStack()
+    // a text of its own while a further page loads
+    const s = scripted()
+    await openList(s.fetch, { moreOverlayText: '加载中' })
+    expect(showLoading).toHaveBeenLastCalledWith('')
+    await s.answer(0, { list: rowsOf(1, 10), total: 20 })
+    void bottom()
+    expect(showLoading).toHaveBeenLastCalledWith('加载中')
   })
 
   it('pages to the end: footer texts, the more state and one request per page', async () => {

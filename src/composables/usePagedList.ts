@@ -37,6 +37,8 @@ export interface PagedListOptions<Row> {
   overlay?: boolean
   /** the overlay's text ('' for none) */
   overlayText?: string
+  /** the overlay's text while a further page loads, when it differs */
+  moreOverlayText?: string
   /**
    * When page 1 first loads: at the page's load (default), at once (a tab component of the shell, which
    * gets no load hook), or only when the screen calls `reload`.
@@ -81,7 +83,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     else state.value = 'loading'
     const overlay = options.overlay !== false && page.entry?.visible !== false
     overlaid = overlay
-    if (overlay) showLoading(options.overlayText ?? '')
+    if (overlay) showLoading((pageNum > 1 ? options.moreOverlayText : undefined) ?? options.overlayText ?? '')
     try {
       const answer = await options.fetch({ pageNum, pageSize, search: searchText.value })
       if (mine !== latest || !alive()) return

@@ -113,7 +113,7 @@ const rows: PageRow[] = [
   { path: 'pages/message/message', title: '', noBounce: true },
   { path: 'pages/workbench/workbench', title: '', noBounce: true },
   { path: 'pages/board/board', title: '' },
-  { path: 'pages/mine/mine', title: '' },
+  { path: 'pages/mine/mine', title: '', barColor: '#fafafa' },
   { path: 'pages/video/video', title: '视频监控', pullDown: true },
   { path: 'pages/video/videoList', title: '', ownBar: true, noTitleBar: true },
   { path: 'pages/video/videoDetail', title: '视频监控' },

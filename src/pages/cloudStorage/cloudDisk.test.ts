@@ -85,6 +85,27 @@ describe('cloud disk browsing', () => {
   })
 
   it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is refused', () => Promise.resolve(reply({ code: 201, message: '无' }))],
+  ])('a search sent while a folder loads, which %s, still leaves the folder shown', async (_name, answer) => {
+    const slow = later<ReturnType<typeof reply>>()
+    vi.mocked(api.GetFileDistList)
+      .mockReturnValueOnce(slow.promise as never)
+      .mockReturnValueOnce(ok([entry(2, '图纸')]) as never)
+    vi.mocked(api.SearchFileDistList).mockImplementation(answer as never)
+    const { disk } = open()
+    void disk.loadFolder(0, '/一期')
+    disk.fileSite.value = '/一期'
+    const searched = disk.search('方案')
+    slow.resolve(reply({ code: 200, result: [entry(1, '旧')] }))
+    await searched
+    await flushPromises()
+    expect(disk.lists[0].map((e) => e.fileName)).toEqual(['图纸'])
+    expect(disk.tips[0].show).toBe(false)
+    expect(vi.mocked(api.GetFileDistList).mock.calls[1][0]).toMatchObject({ filetype: 0 })
+  })
+
+  it.each([
     [
       'a refusal shows its message',
       () => Promise.resolve(reply({ code: 201, message: '无权查看' })),

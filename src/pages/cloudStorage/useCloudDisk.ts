@@ -127,6 +127,12 @@ export function useCloudDisk(variant: DiskVariant) {
   async function search(text: string): Promise<void> {
     const mine = ++latest
     const target = area.value
+    // A failed search changes nothing; a folder load it overtook, whose answer was dropped, is made again
+    // so that the folder still shows in place of its spinner.
+    const unchanged = () => {
+      if (mine !== latest || !alive()) return
+      if (tips[target].show && !tips[target].text) void loadFolder(target, fileSite.value || '/')
+    }
     let data
     try {
       ;({ data } = await SearchFileDistList({
@@ -136,9 +142,10 @@ export function useCloudDisk(variant: DiskVariant) {
         ...(variant.searchWithProject ? { projectId: projectId() } : {}),
       }))
     } catch {
-      return
+      return unchanged()
     }
-    if (mine !== latest || !alive() || Number(data?.code) !== 200) return
+    if (mine !== latest || !alive()) return
+    if (Number(data?.code) !== 200) return unchanged()
     const hits = Array.isArray(data.result) ? data.result : []
     if (hits.length) fileSite.value = routeOf(hits[0].fileRoute) === '/' ? '' : hits[0].fileRoute
     tips[target].show = false

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PageHost, navigateTo, reLaunch, registerPages } from '@/platform/screen'
 import { resetStack, stack, userBack } from '@/platform/screen/stack'
 import { answerPick } from '@/composables/usePersonPicker'
-import { showModal } from '@/platform/ui'
+import { showModal, toast } from '@/platform/ui'
 import { AddTrain, GetTrain, UpdateTrain, type TrainRecord } from '@/api/training'
 import { GetDict } from '@/api/dicts'
 import { GetAllWorkers } from '@/api/workers'
@@ -125,6 +125,16 @@ describe('training record form', () => {
     })
   })
 
+  it('a record that does not load keeps no start time, and its save stops there', async () => {
+    vi.mocked(GetTrain).mockRejectedValue(Object.assign(new Error('x'), { name: 'HttpError' }))
+    await openForm('?id=4')
+    await type('请输入教育主题', '消防演练')
+    await type('请输入培训人', '项目部')
+    await tap('保 存')
+    expect(UpdateTrain).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('请选择开始时间', expect.anything())
+  })
+
   it('a new record sends its minute with ":00", its trainees as picked, and stops at the first missing field', async () => {
     await openForm()
     await tap('保 存')
@@ -155,6 +165,8 @@ describe('training record form', () => {
     }
     expect(userBack()).toBe(asks ? 'handled' : 'back')
     expect(showModal).toHaveBeenCalledTimes(asks ? 1 : 0)
+    // a tap beside the dialog closes it
+    if (asks) expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ closeOnOverlay: true })
     await settle()
     expect(stack.at(-1)?.route).toBe('pages/educate/educate')
   })
