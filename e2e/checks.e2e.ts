@@ -42,6 +42,23 @@ async function rosterId(standin: Standin, token: string, phone: string): Promise
   return ((await res.json()) as { id: number; phone: string }[]).find((w) => w.phone === phone)!.id
 }
 
+test('a short first page goes on to the next by itself; a failed next page is not asked again by itself', async ({
+  page,
+  standin,
+}) => {
+  // a screen tall enough that ten cards leave room below them
+  await page.setViewportSize({ width: 390, height: 4000 })
+  // page 1 is answered as usual, the next ones fail after a moment (a frame or more)
+  await standin.fault({ path: '/projectExamines', delayMs: 1 })
+  await standin.fault({ path: '/projectExamines', status: 500, delayMs: 200, count: 5 })
+  await signedIn(page, ACCOUNTS.pm, { path: '/#/' + LIST })
+  await expect(cards(page)).toHaveCount(10)
+  await expect(toastText(page)).toHaveText('服务器繁忙，请稍后重试')
+  await page.waitForTimeout(1500)
+  expect((await query(standin, '/projectExamines')).map((q) => q.pageNum)).toEqual(['1', '2'])
+  await expect(cards(page)).toHaveCount(10)
+})
+
 test('safety list: pages to the end, asks a failed page again, searches and filters', async ({
   page,
   standin,

@@ -7,6 +7,7 @@ const fs = vi.hoisted(() => {
   const dirs: Record<string, string> = { CACHE: '/data/app/cache', DATA: '/data/app/files' }
   const disk = new Map<string, string>()
   const downloads: string[] = []
+  const timeouts: unknown[] = []
   /** Like the phone's file system: a path is relative to its folder, or else a file path or file URI. */
   function resolve(path: string, directory?: string): string {
     if (directory) return `${dirs[directory]}/${path}`
@@ -14,13 +15,21 @@ const fs = vi.hoisted(() => {
     if (!file.startsWith('/')) throw new Error(`not a file: ${path}`)
     return file
   }
-  return { disk, downloads, resolve }
+  return { disk, downloads, timeouts, resolve }
 })
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE', Data: 'DATA' },
   Filesystem: {
-    async downloadFile({ url, path, directory }: { url: string; path: string; directory?: string }) {
+    async downloadFile(o: {
+      url: string
+      path: string
+      directory?: string
+      connectTimeout?: number
+      readTimeout?: number
+    }) {
+      const { url, path, directory } = o
+      fs.timeouts.push([o.connectTimeout, o.readTimeout])
       const at = fs.resolve(path, directory)
       fs.disk.set(at, url)
       fs.downloads.push(url)
@@ -69,5 +78,7 @@ describe('the picture cache on the phone', () => {
 
     expect(await getFileCache('f9')).toBe(saved)
     expect(fs.downloads).toHaveLength(1)
+    // a hanging connection ends after a minute, as in the browser
+    expect(fs.timeouts).toEqual([[60000, 60000]])
   })
 })

@@ -16,7 +16,14 @@ export async function downloadFile(url: string): Promise<Download> {
   if (isNative()) {
     const { Filesystem, Directory } = await import('@capacitor/filesystem')
     const name = 'dl-' + Date.now() + '-' + Math.random().toString(36).slice(2)
-    const res = await Filesystem.downloadFile({ url, path: name, directory: Directory.Cache })
+    // a connection that hangs ends as in the browser, rather than waiting for good
+    const res = await Filesystem.downloadFile({
+      url,
+      path: name,
+      directory: Directory.Cache,
+      connectTimeout: networkTimeout.downloadFile,
+      readTimeout: networkTimeout.downloadFile,
+    })
     const { Capacitor } = await import('@capacitor/core')
     const uri = res.path ? Capacitor.convertFileSrc(res.path) : ''
     return { status: uri ? 200 : 0, tempPath: uri, cacheName: uri ? name : undefined }
