@@ -70,3 +70,33 @@ test('a row takes a tap while the loading overlay fades out over it', async ({ p
     .poll(() => page.evaluate(() => (window as unknown as { underFade?: string }).underFade))
     .toBe('check-card')
 })
+
+test('on an iPhone a swipe from the left edge goes back a page', async ({ page }) => {
+  // the platform the page runs on, as the phone's shell would say it
+  await page.addInitScript(() => {
+    ;(window as unknown as { Capacitor: object }).Capacitor = {
+      isNativePlatform: () => false,
+      getPlatform: () => 'ios',
+    }
+  })
+  await signedIn(page, ACCOUNTS.pm)
+  await page.locator('.tb-item', { hasText: '应用中心' }).click()
+  await page.locator('.ib-tile', { hasText: '安全检查' }).click()
+  const checks = page.locator(frame('pages/securityCheck/securityCheck'))
+  await expect(checks.getByPlaceholder('请输入检查单号')).toBeVisible()
+  const swipe = (fromX: number, toX: number) =>
+    checks.evaluate(
+      (el, [a, b]) => {
+        const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 })
+        el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)], bubbles: true }))
+        el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(b)], bubbles: true }))
+      },
+      [fromX, toX],
+    )
+  // from the middle of the screen it is no way back
+  await swipe(150, 330)
+  await expect(page).toHaveURL(/securityCheck/)
+  await swipe(4, 160)
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tabbar$/)
+  await expect(page.locator(frame('pages/tabbar/tabbar') + ' .nav-title')).toHaveText('应用中心')
+})
