@@ -60,6 +60,7 @@ registerPages({
     }),
   }),
   'pages/videoDemo/operation/operation': async () => ({ default: fakePage('operation') }),
+  'pages/u-full-screen/u-full-screen': async () => ({ default: fakePage('viewer') }),
   'pages/review/review': async () => ({
     default: fakePage('review', () => {
       const channel = usePage().getOpenerEventChannel()
@@ -111,6 +112,24 @@ describe('page stack', () => {
       'login:show',
     ])
     host.unmount()
+  })
+
+  it('keeps the page below in sight under a page of transparent background', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    try {
+      await reLaunch('/pages/login/login')
+      await navigateTo('/pages/u-full-screen/u-full-screen')
+      await settle()
+      const frames = host.findAll('.page-frame')
+      expect(frames.map((f) => f.isVisible())).toEqual([true, true])
+      // the page below is hidden all the same, as far as its hooks go
+      expect(log).toContain('login:hide')
+      await navigateTo('/pages/select/select')
+      await settle()
+      expect(host.findAll('.page-frame').map((f) => f.isVisible())).toEqual([false, false, true])
+    } finally {
+      host.unmount()
+    }
   })
 
   it('replaces and relaunches, unloading what goes', async () => {
