@@ -210,6 +210,10 @@ describe('page stack', () => {
     expect(host.find('.nav-title').text()).toBe('预警中心')
     const buttons = host.findAll('.nav-button')
     expect(buttons).toHaveLength(2)
+    // sizes of the responsive unit, in screen widths; a glyph's size as it is
+    const style = (i: number) => (buttons[i].element as HTMLElement).style
+    expect([style(1).fontSize, style(1).minWidth]).toEqual(['4vw', `${(128 * 100) / 750}vw`])
+    expect(style(0).fontSize).toBe('20px')
     await buttons[1].trigger('click')
     expect(log.at(-1)).toBe('alarm:tap:{"index":1,"text":"一键解除","float":"right"}')
     host.unmount()
