@@ -93,3 +93,22 @@ test('an account without a tag sends no position', async ({ page, context, stand
   expect(await moveTo(page, context, { longitude: 120.21, latitude: 30.26 })).toBe(0)
   expect(await standin.requests('/deviceGpsHats/regionalData')).toHaveLength(0)
 })
+
+test('a tagged account started on another page than the shell reports its position as well', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await grantPosition(context)
+  // a session that the shell has set up once: its user record is stored under its token
+  await signedIn(page, ACCOUNTS.sm)
+  await expect.poll(async () => (await standin.locations()).length, { timeout: 10_000 }).toBeGreaterThan(0)
+  // the app starts anew on a page of its own, as a reload of that page does
+  await page.goto('/#/pages/mine/service')
+  await page.reload()
+  await expect(page.locator('[data-page="pages/mine/service"] .nav-title')).toHaveText('客服')
+  await expect(page.locator('[data-page="pages/tabbar/tabbar"]')).toHaveCount(0)
+  const before = (await standin.locations()).length
+  await moveTo(page, context, { longitude: 120.205, latitude: 30.255 }, { reported: true })
+  expect((await standin.locations()).length).toBeGreaterThan(before)
+})
