@@ -123,6 +123,39 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
   await expect(page.locator('.wb-counts')).toContainText(`${top.totalNum}应出勤`)
 })
 
+test('the dashboard shows its answers together, in one frame; a slow one comes on its own', async ({
+  page,
+  standin,
+}) => {
+  await standin.fault({ path: '/app/index/healthCode', delayMs: 800 })
+  // what each frame shows of the cards
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      __frames: { amend: boolean; facts: boolean; counts: boolean; code: boolean }[]
+    }
+    w.__frames = []
+    const text = (selector: string) => document.querySelector(selector)?.textContent ?? ''
+    const sample = () => {
+      if (document.querySelector('.workbench'))
+        w.__frames.push({
+          amend: /\d\s*待整改/.test(text('.wb-tile.amend')),
+          facts: /\d万元/.test(text('.wb-facts')),
+          counts: /\d\s*应出勤/.test(text('.wb-counts')),
+          code: !!document.querySelector('[data-chart="canvasCode"] svg path'),
+        })
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+  })
+  await signedIn(page, ACCOUNTS.pm)
+  await expect(page.locator('[data-chart="canvasCode"] svg path').first()).toBeAttached()
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: Record<string, boolean>[] }).__frames,
+  )
+  const first = frames.find((f) => f.amend || f.facts || f.counts)
+  expect(first).toEqual({ amend: true, facts: true, counts: true, code: false })
+})
+
 test('tabs set their titles and reload on every visit', async ({ page, standin }) => {
   const token = await standin.signIn(ACCOUNTS.pm)
   const channels = await standin.answer<{ name: string }[]>(token, '/deviceVideoChannels')

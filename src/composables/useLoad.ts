@@ -63,3 +63,44 @@ export function figure(value: unknown, empty = '--'): string {
   if (value === undefined || value === null || value === '') return empty
   return String(value)
 }
+
+/**
+ * Answers asked for at once, shown at once: each request handed to the answer waits until the others of
+ * its group have settled, or until `wait` ms after the group's first request, whichever comes first. A
+ * screen of many small loads (the dashboard) is then drawn once instead of once per answer, in frames
+ * of its own between them; a slow answer comes on its own after the wait. A request made once its
+ * group has settled or waited starts the next group.
+ */
+export function answersTogether(wait: number): <T>(request: Promise<T>) => Promise<T> {
+  interface Group {
+    pending: number
+    open: Promise<void>
+    release: () => void
+  }
+  let group: Group | null = null
+  const close = (g: Group) => {
+    g.release()
+    if (group === g) group = null
+  }
+  return <T>(request: Promise<T>): Promise<T> => {
+    if (!group) {
+      let release!: () => void
+      const open = new Promise<void>((done) => (release = done))
+      const g: Group = { pending: 0, open, release }
+      group = g
+      setTimeout(() => close(g), wait)
+    }
+    const mine = group
+    mine.pending++
+    const settled = request.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    )
+    return settled.then(async (r) => {
+      if (--mine.pending === 0) close(mine)
+      await mine.open
+      if ('error' in r) throw r.error
+      return r.value
+    })
+  }
+}
