@@ -123,24 +123,23 @@ test('sign-in opens the shell on the dashboard of the project, filled from the s
   await expect(page.locator('.wb-counts')).toContainText(`${top.totalNum}应出勤`)
 })
 
-test('the dashboard shows its answers together, in one frame; a slow one comes on its own', async ({
+test('the dashboard waits for no slow answer: the others are drawn, the slow one comes on its own', async ({
   page,
   standin,
 }) => {
   await standin.fault({ path: '/app/index/healthCode', delayMs: 800 })
   // what each frame shows of the cards
   await page.addInitScript(() => {
-    const w = window as unknown as {
-      __frames: { amend: boolean; facts: boolean; counts: boolean; code: boolean }[]
-    }
+    const w = window as unknown as { __frames: { figures: boolean; code: boolean }[] }
     w.__frames = []
     const text = (selector: string) => document.querySelector(selector)?.textContent ?? ''
     const sample = () => {
       if (document.querySelector('.workbench'))
         w.__frames.push({
-          amend: /\d\s*待整改/.test(text('.wb-tile.amend')),
-          facts: /\d万元/.test(text('.wb-facts')),
-          counts: /\d\s*应出勤/.test(text('.wb-counts')),
+          figures:
+            /\d\s*待整改/.test(text('.wb-tile.amend')) &&
+            /\d万元/.test(text('.wb-facts')) &&
+            /\d\s*应出勤/.test(text('.wb-counts')),
           code: !!document.querySelector('[data-chart="canvasCode"] svg path'),
         })
       requestAnimationFrame(sample)
@@ -150,10 +149,13 @@ test('the dashboard shows its answers together, in one frame; a slow one comes o
   await signedIn(page, ACCOUNTS.pm)
   await expect(page.locator('[data-chart="canvasCode"] svg path').first()).toBeAttached()
   const frames = await page.evaluate(
-    () => (window as unknown as { __frames: Record<string, boolean>[] }).__frames,
+    () => (window as unknown as { __frames: { figures: boolean; code: boolean }[] }).__frames,
   )
-  const first = frames.find((f) => f.amend || f.facts || f.counts)
-  expect(first).toEqual({ amend: true, facts: true, counts: true, code: false })
+  // the cards had their figures frames before the slow answer's chart
+  const figures = frames.findIndex((f) => f.figures)
+  const code = frames.findIndex((f) => f.code)
+  expect(figures).toBeGreaterThanOrEqual(0)
+  expect(code - figures).toBeGreaterThan(5)
 })
 
 test('tabs set their titles and reload on every visit', async ({ page, standin }) => {

@@ -30,12 +30,14 @@ describe('answers shown together', () => {
     expect(seen).toEqual(['a', 'failed b', 'c'])
   })
 
-  it('waits no longer than its time: a slow answer comes on its own, and a later request starts anew', async () => {
+  it('holds an answer no longer than its time: a slow answer comes on its own, and a later request starts anew', async () => {
     const together = answersTogether(150)
     const [fast, slow] = [later<string>(), later<string>()]
     const seen: string[] = []
     void together(fast.promise).then((v) => seen.push(v))
     void together(slow.promise).then((v) => seen.push(v))
+    // the time counts from the first answer: a slow network still has its answers drawn together
+    await vi.advanceTimersByTimeAsync(500)
     fast.answer('fast')
     await vi.advanceTimersByTimeAsync(149)
     expect(seen).toEqual([])

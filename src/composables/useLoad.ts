@@ -66,16 +66,17 @@ export function figure(value: unknown, empty = '--'): string {
 
 /**
  * Answers asked for at once, shown at once: each request handed to the answer waits until the others of
- * its group have settled, or until `wait` ms after the group's first request, whichever comes first. A
+ * its group have settled, or until `wait` ms after the group's first answer, whichever comes first. A
  * screen of many small loads (the dashboard) is then drawn once instead of once per answer, in frames
- * of its own between them; a slow answer comes on its own after the wait. A request made once its
- * group has settled or waited starts the next group.
+ * of its own between them; no answer waits longer than `wait`, and a slow one comes on its own. A
+ * request made once its group has settled or waited starts the next group.
  */
 export function answersTogether(wait: number): <T>(request: Promise<T>) => Promise<T> {
   interface Group {
     pending: number
     open: Promise<void>
     release: () => void
+    timed: boolean
   }
   let group: Group | null = null
   const close = (g: Group) => {
@@ -86,9 +87,7 @@ export function answersTogether(wait: number): <T>(request: Promise<T>) => Promi
     if (!group) {
       let release!: () => void
       const open = new Promise<void>((done) => (release = done))
-      const g: Group = { pending: 0, open, release }
-      group = g
-      setTimeout(() => close(g), wait)
+      group = { pending: 0, open, release, timed: false }
     }
     const mine = group
     mine.pending++
@@ -98,6 +97,10 @@ export function answersTogether(wait: number): <T>(request: Promise<T>) => Promi
     )
     return settled.then(async (r) => {
       if (--mine.pending === 0) close(mine)
+      else if (!mine.timed) {
+        mine.timed = true
+        setTimeout(() => close(mine), wait)
+      }
       await mine.open
       if ('error' in r) throw r.error
       return r.value
