@@ -1,6 +1,6 @@
 // The save road of the older reply pages: one request from the navigation-bar button, "保存成功", then back
-// to the list below, whose `initList` runs once the return is done (also when the user went back first). A record already rectified, or none
-// loaded, sends nothing: the reply stored on the server stays as it is.
+// to the list below, whose `initList` runs once the return is done (also when the user went back first).
+// A record already rectified, or none loaded, sends nothing: the reply stored on the server stays as it is.
 import { computed, ref, shallowRef } from 'vue'
 import type { DotnetReply, Id, WholeReply } from '@/api/types'
 import type { Rule } from '@/composables/rules'
@@ -46,10 +46,8 @@ export function useLegacyReply(options: LegacyReplyOptions) {
   function run() {
     if (options.blocked()) return
     // the page below while this one is on top, before anything can leave
-    if (!save.disabled.value) {
-      const pages = getCurrentPages()
-      below = pages[pages.length - 2]
-    }
+    const pages = getCurrentPages()
+    below = pages[pages.length - 2]
     void save.run()
   }
   onNavigationBarButtonTap(run)
