@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { eagerCompileEntry } from './build/compileHints'
+import { eagerCompile } from './build/compileHints'
 import { vantIconFont, vantStyles } from './build/vantStyles'
 import { asyncEntry, firstPageChunk, preloadFirstPage } from './build/coldStart'
 import { chunkRetry } from './build/chunkRetry'
@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => ({
     asyncEntry(),
     chunkRetry('src/platform/chunkLoad.ts'),
     emitContentSecurityPolicy(loadEnv(mode, root, 'VITE_')),
-    eagerCompileEntry(firstPage, 'src/pages/tabbar/tabbar.vue'),
+    eagerCompile(['echarts', 'zrender', 'hls.js', 'mpegts.js', 'leaflet', 'zxing-wasm', 'barcode-detector']),
     outsideOrigins(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

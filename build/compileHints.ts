@@ -1,15 +1,17 @@
-// Asks V8 to compile the functions of the entry's chunks and the first page's up front, on the
-// script-streaming thread, instead of one by one on the main thread the first time each runs. Nearly all
-// of that code runs on a cold start (the framework, the store, the page frame, the first page), so those
-// lazy compiles were a large part of the time to the first page. Other engines read a plain comment.
+// Asks V8 to compile every function of a chunk up front, on the script-streaming thread, instead of one
+// by one on the main thread the first time each runs. Nearly all of the app's own code runs once it is
+// loaded (the framework, the store and page frame on a cold start; a page's component, the list kit, the
+// controls and the overlay it draws when it opens), and a page is opened on a tap, where every lazy
+// compile is time the user waits. The libraries of one feature (players, charts, maps) are left lazy:
+// most of their code never runs. Other engines read a plain comment.
 import type { Plugin } from 'vite'
-import { chunkClosure, entryChunks, pageChunk } from './coldStart'
 
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
-export function eagerCompileEntry(...firstPages: string[]): Plugin {
+export function eagerCompile(lazyPackages: string[]): Plugin {
+  const lazy = new RegExp(`/node_modules/(${lazyPackages.map((p) => p.replace(/[.]/g, '\\.')).join('|')})/`)
   return {
-    name: 'vantrel-eager-compile-entry',
+    name: 'vantrel-eager-compile',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
@@ -17,13 +19,9 @@ export function eagerCompileEntry(...firstPages: string[]): Plugin {
       // lines (the dynamic-import dependency table).
       order: 'post',
       handler(_, bundle) {
-        const from = [...entryChunks(bundle), ...firstPages.map((p) => pageChunk(bundle, p))]
-        const eager = chunkClosure(
-          bundle,
-          from.flatMap((c) => (c ? [c.fileName] : [])),
-        ).files
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !eager.has(chunk.fileName) || chunk.code.startsWith(HINT)) continue
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(HINT)) continue
+          if (chunk.moduleIds.some((id) => lazy.test(id))) continue
           chunk.code = HINT + chunk.code
           if (!chunk.map) continue
           // One more generated line at the top: the mappings move down by one.
