@@ -59,6 +59,8 @@ test.describe('live view', () => {
     for (const n of [1, 2]) {
       await page.clock.runFor(2000)
       await expect.poll(tries).toBe(first + n)
+      // the failure is handled, and the next try set, before the clock moves on
+      await expect(status(page)).toHaveClass(/error/)
     }
     await live(page).getByLabel('返回').click()
     await expect(live(page)).toHaveCount(0)
