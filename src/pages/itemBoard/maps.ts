@@ -23,7 +23,7 @@ const row = (title: string, icon: string, path: string): ModuleRow => ({
 /** The page of the video tile; the tile switches the shell's tab instead of opening it. */
 export const VIDEO_PATH = '/pages/video/videoDetail'
 
-/** Whether a tile opens a page of its own (not the video tab, nor a module still being built). */
+/** Whether a tile opens a page of its own: the video tile switches the tab, and a tile without a path opens nothing. */
 export const opensPage = (path: string): boolean => Boolean(path) && path !== VIDEO_PATH
 
 export const maps: Readonly<Record<string, ModuleRow>> = {
