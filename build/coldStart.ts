@@ -17,12 +17,12 @@ interface Chunk {
 type Bundle = Record<string, Chunk | { type: 'asset' }>
 
 const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-export const entryChunks = (bundle: Bundle) => chunksOf(bundle).filter((c) => c.isEntry)
-export const pageChunk = (bundle: Bundle, source: string) =>
+const entryChunks = (bundle: Bundle) => chunksOf(bundle).filter((c) => c.isEntry)
+const pageChunk = (bundle: Bundle, source: string) =>
   chunksOf(bundle).find((c) => c.facadeModuleId?.endsWith(source))
 
 /** The chunks the given ones import statically, however deep, themselves included and `skip` left out; with their style sheets. */
-export function chunkClosure(bundle: Bundle, from: string[], skip = new Set<string>()) {
+function chunkClosure(bundle: Bundle, from: string[], skip = new Set<string>()) {
   const files = new Set<string>()
   const css = new Set<string>()
   const visit = (fileName: string) => {
