@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { tokenOf, useStandin } from '../../test/support'
 
 const t = useStandin()
@@ -146,5 +146,18 @@ describe('job tickets', () => {
     expect((await t.call(token, 'POST', '/jobTicket', body)).json()).toEqual({ message: '作业票录像不存在' })
     const id = (await t.call(token, 'POST', '/jobTicket', { ...body, ticketVideo: '' })).json().id as number
     expect((await t.call(token, 'GET', `/jobTicket/${id}`)).json()).toEqual({ id, ...body, ticketVideo: '' })
+  })
+
+  it('dates no ticket after the moment it was seeded, so one saved in the early hours comes first', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 2, 0, 5), toFake: ['Date'] })
+    try {
+      await t.app.inject({ method: 'POST', url: '/__standin/reset' })
+      const token = await pm()
+      const { list: rows } = await list(token, '/jobTicket?pageSize=100')
+      expect(rows.every((r) => String(r.ticketDate) <= '2027-01-02 00:05:00')).toBe(true)
+      expect(String(rows[0]!.ticketDate).slice(0, 10)).toBe('2027-01-02')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -2,7 +2,7 @@
 // without its last day), safety logs over the last weeks, and job tickets, one with a video and equipment
 // photos and one with neither; each list runs to more than one page on the first project.
 import { readFileSync } from 'node:fs'
-import { formatDate } from '../../db'
+import { formatDate, formatDateTime } from '../../db'
 import { siteAccounts } from '../../demo'
 import { addDays, at, type ProjectSeedContext } from '../../lib/seed'
 import { siteSvg } from '../../pictures'
@@ -85,7 +85,9 @@ export function seedProject({ run, picture, video, draw, project, now }: Project
          last_modified) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       projectId,
       name,
-      at(day, 8 + (i % 6), 15 * (i % 4), 20),
+      // today's ticket is never dated after the moment the data is made, or a ticket saved in the early
+      // hours would sort below it
+      earliest(at(day, 8 + (i % 6), 15 * (i % 4), 20), formatDateTime(now)),
       sheet(`jobTicket:${projectId}:${i}`, name, project.hue + 25 * i),
       full ? video(`jobTicket:${projectId}:${i}:video`, `${name}录像.mp4`, clip) : '',
       full || (!bare && rand.next() < 0.4)
@@ -98,3 +100,5 @@ export function seedProject({ run, picture, video, draw, project, now }: Project
     )
   }
 }
+
+const earliest = (a: string, b: string) => (a < b ? a : b)
