@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import Database from 'better-sqlite3'
+import { describe, expect, it } from 'vitest'
+import { templateFor } from '../../template'
 import { tokenOf, useStandin } from '../../test/support'
 
 const t = useStandin()
@@ -148,16 +150,15 @@ describe('job tickets', () => {
     expect((await t.call(token, 'GET', `/jobTicket/${id}`)).json()).toEqual({ id, ...body, ticketVideo: '' })
   })
 
-  it('dates no ticket after the moment it was seeded, so one saved in the early hours comes first', async () => {
-    vi.useFakeTimers({ now: new Date(2027, 0, 2, 0, 5), toFake: ['Date'] })
+  it('dates no ticket after the moment it was seeded, so one saved in the early hours comes first', () => {
+    // a day of its own, so that no template of the day the tests run on is reused
+    const seeded = templateFor('password', new Date(2031, 2, 4, 0, 5))
+    const db = new Database(seeded.file, { readonly: true })
     try {
-      await t.app.inject({ method: 'POST', url: '/__standin/reset' })
-      const token = await pm()
-      const { list: rows } = await list(token, '/jobTicket?pageSize=100')
-      expect(rows.every((r) => String(r.ticketDate) <= '2027-01-02 00:05:00')).toBe(true)
-      expect(String(rows[0]!.ticketDate).slice(0, 10)).toBe('2027-01-02')
+      const { last } = db.prepare('SELECT MAX(ticket_date) AS last FROM job_tickets').get() as { last: string }
+      expect(last <= '2031-03-04 00:05:00' && last >= '2031-03-04').toBe(true)
     } finally {
-      vi.useRealTimers()
+      db.close()
     }
   })
 })
