@@ -155,8 +155,10 @@ describe('job tickets', () => {
     const seeded = templateFor('password', new Date(2031, 2, 4, 0, 5))
     const db = new Database(seeded.file, { readonly: true })
     try {
-      const { last } = db.prepare('SELECT MAX(ticket_date) AS last FROM job_tickets').get() as { last: string }
-      expect(last <= '2031-03-04 00:05:00' && last >= '2031-03-04').toBe(true)
+      const { last } = db.prepare('SELECT MAX(ticket_date) AS last FROM job_tickets').get() as {
+        last: string
+      }
+      expect(last).toBe('2031-03-04 00:05:00')
     } finally {
       db.close()
     }
